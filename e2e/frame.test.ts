@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser } from 'playwright-core'
+
+import { launchBrowser, openPage } from './support/browser'
+import { serveBuild } from './support/staticServer'
+
+let browser: Browser
+let server: Awaited<ReturnType<typeof serveBuild>>
+
+before(async () => {
+  server = await serveBuild()
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+async function params(page: import('playwright-core').Page, route: string) {
+  await page.getByTestId(`placeholder-${route}`).waitFor()
+  return JSON.parse(await page.getByTestId('placeholder-params').first().innerText())
+}
+
+describe('app frame', () => {
+  it('opens on the splash with no console error', async () => {
+    const context = await browser.newContext()
+    const { page, errors } = await openPage(context, server.url)
+    await page.getByTestId('placeholder-Splash').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('follows the browser colour scheme, also while running', async () => {
+    const context = await browser.newContext({ colorScheme: 'dark' })
+    const { page } = await openPage(context, server.url)
+    const title = page.getByText('Splash', { exact: true })
+    await title.waitFor()
+    const color = () => title.evaluate((node) => getComputedStyle(node).color)
+    assert.equal(await color(), 'rgb(255, 255, 255)')
+    await page.emulateMedia({ colorScheme: 'light' })
+    await page.waitForFunction(
+      (node) => node && getComputedStyle(node).color !== 'rgb(255, 255, 255)',
+      await title.elementHandle(),
+    )
+    await context.close()
+  })
+
+  it('opens the share-link screen from its deep link with its three parameters', async () => {
+    const context = await browser.newContext()
+    const { page } = await openPage(context, `${server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
+    assert.deepEqual(await params(page, 'AddDeviceFromLink'), { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
+    await context.close()
+  })
+
+  it('opens the Google Home linking screen with its five parameters', async () => {
+    const query = {
+      client_id: 'C',
+      redirect_uri: 'https://oauth-redirect.googleusercontent.com/r/p',
+      response_type: 'code',
+      state: 'S',
+      scope: 'X',
+    }
+    const context = await browser.newContext()
+    const { page } = await openPage(
+      context,
+      `${server.url}/auth/google-home/sign-in?${new URLSearchParams(query).toString()}`,
+    )
+    assert.deepEqual(await params(page, 'GoogleHomeLinking'), query)
+    await context.close()
+  })
+
+  it('opens nothing new for an unknown path', async () => {
+    const context = await browser.newContext()
+    const { page } = await openPage(context, `${server.url}/no/such/page`)
+    await page.getByTestId('placeholder-Splash').waitFor()
+    await context.close()
+  })
+})

@@ -1,0 +1,81 @@
+/**
+ * Compiled-in settings. This is the only module that reads the build's environment: Expo inlines
+ * `EXPO_PUBLIC_*` values into the bundle, so nothing here may be secret.
+ */
+import { defaultApiUrl } from '@/platform/apiOrigin'
+
+const env = {
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
+  demoAccounts: process.env.EXPO_PUBLIC_DEMO_ACCOUNTS,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+  legalPageUrl: process.env.EXPO_PUBLIC_LEGAL_PAGE_URL,
+  googleHomeRedirectHosts: process.env.EXPO_PUBLIC_GOOGLE_HOME_REDIRECT_HOSTS,
+}
+
+/** A comma-separated setting as a list; an unset one takes its default. */
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+}
+
+export const API_CONFIG = {
+  /** Base address of the cloud service, without a trailing "/". */
+  url: (env.apiUrl || defaultApiUrl()).replace(/\/+$/, ''),
+}
+
+export const APP_INFO = {
+  name: 'OXV Connect',
+  version: '2.1.3',
+  email: env.contactEmail ?? 'support@oxv-connect.example',
+  phone: env.contactPhone ?? '+420 000 000 000',
+  logoPrimary: require('./assets/images/logo-primary.png') as number,
+  logoSecondary: require('./assets/images/logo-secondary.png') as number,
+  theme: {
+    light: { primary: '#f9f9f9', default: '#17456e', brand: '#17456e' },
+    dark: { primary: '#1a1a1a', default: '#fafafa', brand: '#17456e' },
+    logo: { width: 300, height: 100 },
+  },
+  config: { refresh_interval: 13000 },
+  test_enabled: true,
+} as const
+
+/** E-mail addresses of the accounts that see the demonstration radon unit; compared exactly. */
+export const DEMO_ACCOUNTS: readonly string[] = list(env.demoAccounts, [
+  'demo@oxv.test',
+  'demo2@oxv.test',
+  'demo3@oxv.test',
+])
+
+/** Hosts of the deep links: the service's own link host, and the cloud host that share links name. */
+export const LINK_HOSTS = {
+  app: env.linkHost || 'app.oxv-connect.example',
+  cloud: hostOf(API_CONFIG.url),
+}
+
+export const GOOGLE_SIGN_IN = {
+  webClientId: env.googleWebClientId ?? '',
+  iosClientId: env.googleIosClientId ?? '',
+  androidClientId: env.googleAndroidClientId ?? '',
+}
+
+/** Address of the legal web page shown by the privacy and terms screens. */
+export const LEGAL_PAGE_URL = env.legalPageUrl || `${API_CONFIG.url}/legal/privacy`
+
+/** Redirect hosts that a Google Home linking request may name. */
+export const GOOGLE_HOME_REDIRECT_HOSTS: readonly string[] = list(env.googleHomeRedirectHosts, [
+  'oauth-redirect.googleusercontent.com',
+  'oauth-redirect-sandbox.googleusercontent.com',
+])
+
+function hostOf(url: string): string {
+  const match = /^[a-z]+:\/\/([^/?#]+)/i.exec(url)
+  return match ? match[1] : ''
+}
