@@ -6,8 +6,8 @@ import { theme, themeDark } from '@/theme'
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }))
 
-async function renderIn(scheme: ColorSchemeName) {
-  jest.mocked(useColorScheme).mockReturnValue(scheme)
+async function renderIn(scheme: ColorSchemeName | null) {
+  jest.mocked(useColorScheme).mockReturnValue(scheme as ColorSchemeName)
   render(<App />)
   return StyleSheet.flatten((await screen.findByText('Splash')).props.style).color
 }
@@ -18,6 +18,7 @@ describe('App', () => {
     ['light', theme.colors.onSurface],
     // Unlike the headers, the root takes the light theme when the phone gives no answer.
     [null, theme.colors.onSurface],
+    ['unspecified', theme.colors.onSurface],
   ] as const)('in the %p scheme draws with the matching theme', async (scheme, color) => {
     expect(await renderIn(scheme)).toBe(color)
   })

@@ -8,7 +8,7 @@ jest.mock('@/platform/deviceInfo', () => ({ hasNotch: jest.fn(() => false) }))
 
 const navigation = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack: jest.fn() })
 
-function headerWith(scheme: ColorSchemeName, notch = false) {
+function headerWith(scheme: ColorSchemeName | null, notch = false) {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme)
   jest.mocked(hasNotch).mockReturnValue(notch)
   return getHeaderOptions(navigation(true), 'Title', 'light')
@@ -22,6 +22,7 @@ describe('getHeaderOptions', () => {
     ['light', '#f9f9f9', '#f9f9f9'],
     ['dark', '#fafafa', '#1a1a1a'],
     [null, '#fafafa', '#1a1a1a'],
+    ['unspecified', '#fafafa', '#1a1a1a'],
   ] as const)('in the %p scheme titles in %s over a %s content area', (scheme, title, content) => {
     const options = headerWith(scheme)
     expect(options.headerTitleStyle).toMatchObject({ color: title })
