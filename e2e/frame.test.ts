@@ -3,18 +3,18 @@ import { after, before, describe, it } from 'node:test'
 import type { Browser } from 'playwright-core'
 
 import { launchBrowser, openPage } from './support/browser'
-import { serveBuild } from './support/staticServer'
+import { startCloud, type Cloud } from './support/cloud'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof serveBuild>>
+let server: Cloud
 
 before(async () => {
-  server = await serveBuild()
+  server = await startCloud()
   browser = await launchBrowser()
 })
 after(async () => {
   await browser?.close()
-  await server?.close()
+  await server?.stop()
 })
 
 async function params(page: import('playwright-core').Page, route: string) {

@@ -1,0 +1,53 @@
+import { type ChildProcess, spawn } from 'node:child_process'
+import { resolve } from 'node:path'
+
+export type Cloud = {
+  url: string
+  /** Calls the stand-in's test API. */
+  sim(method: string, path: string, body?: unknown): Promise<unknown>
+  stop(): Promise<void>
+}
+
+/** Starts the stand-in cloud, serving the exported browser build, on an ephemeral loopback port. */
+export function startCloud(env: Record<string, string> = {}): Promise<Cloud> {
+  // Node itself, not an npx wrapper, so that stopping the child stops the server.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'cloud-sim/src/main.ts'], {
+    env: {
+      ...process.env,
+      CLOUD_PORT: '0',
+      CLOUD_HOST: '127.0.0.1',
+      CLOUD_WEB_DIR: resolve('dist'),
+      CLOUD_PRINT_REQUESTS: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((done, fail) => {
+    let output = ''
+    child.once('exit', (code) => fail(new Error(`the stand-in cloud exited (${code}): ${output}`)))
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString()
+      const match = /listening on (http:\/\/\S+)/.exec(output)
+      if (!match) return
+      child.removeAllListeners('exit')
+      const url = match[1]
+      done({
+        url,
+        async sim(method, path, body) {
+          const reply = await fetch(`${url}${path}`, {
+            method,
+            headers: body === undefined ? {} : { 'content-type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          })
+          const text = await reply.text()
+          return text ? JSON.parse(text) : undefined
+        },
+        stop: () =>
+          new Promise((stopped) => {
+            child.once('exit', () => stopped())
+            child.kill('SIGTERM')
+          }),
+      })
+    })
+  })
+}
