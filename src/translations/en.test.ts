@@ -1,16 +1,8 @@
+import { leaves, type Tree } from './checks/tree'
 import en from './en.json'
 
-type Tree = { [name: string]: string | Tree }
-
-// Every other catalogue is read against these leaves, so the shape is checked as well as the texts.
-const leaves = (tree: Tree, prefix = ''): [string, unknown][] =>
-  Object.entries(tree).flatMap(([name, value]) => {
-    const key = prefix + name
-    return value !== null && typeof value === 'object'
-      ? leaves(value as Tree, key + '.')
-      : [[key, value] as [string, unknown]]
-  })
-
+// Every other catalogue is read against these leaves (catalogues.test.ts), so the shape is checked
+// as well as the texts.
 const all = leaves(en as Tree)
 const text = (key: string) => all.find(([k]) => k === key)?.[1]
 
