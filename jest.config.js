@@ -1,14 +1,44 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions')
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|@gorhom/.*|react-native-country-select|react-native-reanimated|react-native-worklets|i18next|react-i18next))',
+]
+
 /** App tests (jest-expo). The stand-in cloud and the browser journeys have their own runners. */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  // The cloud access layer runs in its own project below.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
     './test/setup.ts',
   ],
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|@gorhom/.*|react-native-country-select|react-native-reanimated|react-native-worklets|i18next|react-i18next))',
-  ],
+  transformIgnorePatterns,
 }
+
+/**
+ * The cloud access layer, over real HTTP against the stand-in cloud, which the global set-up starts.
+ * Node's environment: the app's environment replaces the network with mocks.
+ */
+const api = {
+  displayName: 'api',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/src/api'],
+  testMatch: ['<rootDir>/src/api/**/*.test.ts'],
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions()],
+    '^.+\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp4)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
+  transformIgnorePatterns,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: './test/cloud/globalSetup.ts',
+  globalTeardown: './test/cloud/globalTeardown.ts',
+  setupFiles: ['./test/cloud/setup.ts'],
+  setupFilesAfterEnv: ['./test/cloud/afterEnv.ts'],
+}
+
+module.exports = { projects: [app, api] }

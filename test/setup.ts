@@ -2,6 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
+// Protected storage and push notifications, as in-memory stand-ins that tests can steer.
+jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'))
+jest.mock('expo-notifications', () => require('./fakes/expoNotifications'))
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
 
 // Real translations, in English (the phone language that jest-expo reports), for every test.
@@ -18,3 +21,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }))
+
+// Reanimated's JS stand-in walks every plain object that a worklet captures, and the bottom sheet's
+// worklets capture the whole react-native module under Jest: its native-only getters throw and its
+// cyclic exports recurse. A prototype of its own makes the module "not plain", so the walk skips it.
+Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype))

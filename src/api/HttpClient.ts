@@ -1,0 +1,125 @@
+import axios from 'axios'
+
+import { API_CONFIG } from '@/AppInfo'
+
+import { logFailure } from './log'
+import { isRecord, type Query, type RequestFailure } from './records'
+import { TokenStore } from './TokenStore'
+
+// Read once; the address stays the same for the life of the process.
+const BASE_URL = API_CONFIG.url
+
+// Bodies come back as text and are parsed here, so that a reply that is not JSON reaches the caller
+// as its text whatever the platform's transport does. No time limit and no retry, by design.
+const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] })
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+type Outcome = { ok: true; body: unknown } | { ok: false; failure: RequestFailure }
+
+type Send = {
+  query?: Query
+  body?: unknown
+  withToken?: boolean
+  multipart?: boolean
+}
+
+/**
+ * Nested records and lists in bracket notation with indexes (`device[$in][0]=a`), every part
+ * percent-encoded; missing fields are left out.
+ */
+export function encodeQuery(query: Query | undefined): string {
+  const pairs: string[] = []
+  const add = (name: string, value: unknown): void => {
+    if (value === undefined || value === null) return
+    if (Array.isArray(value)) value.forEach((item, index) => add(`${name}[${index}]`, item))
+    else if (typeof value === 'object') Object.entries(value).forEach(([key, item]) => add(`${name}[${key}]`, item))
+    else pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+  }
+  Object.entries(query ?? {}).forEach(([name, value]) => add(name, value))
+  return pairs.join('&')
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+/** A plain record: the HTTP layer's error object carries the request, headers included. */
+function toFailure(error: unknown): RequestFailure {
+  if (axios.isAxiosError(error)) {
+    const failure: RequestFailure = { message: error.message }
+    if (error.response) failure.response = { status: error.response.status, data: parseBody(error.response.data) }
+    return failure
+  }
+  return { message: error instanceof Error ? error.message : 'Request failed' }
+}
+
+async function exchange(method: Method, path: string, { query, body, withToken, multipart }: Send): Promise<Outcome> {
+  const headers: Record<string, string> = {}
+  if (withToken) {
+    // Read for each request, so that a sign-in or sign-out takes effect at the next one.
+    const token = await TokenStore.getToken()
+    if (typeof token === 'string') headers.Authorization = token
+  }
+  if (multipart) headers['Content-Type'] = 'multipart/form-data'
+  const search = encodeQuery(query)
+  try {
+    const reply = await http.request({
+      method,
+      url: BASE_URL + path + (search ? `?${search}` : ''),
+      headers,
+      data: body,
+    })
+    return { ok: true, body: parseBody(reply.data) }
+  } catch (error) {
+    return { ok: false, failure: toFailure(error) }
+  }
+}
+
+const isEmptyBody = (data: unknown) => data === undefined || data === null || data === ''
+
+/** Style A: a success whatever its body; a failure as the service's body, else the failure record. */
+async function styleA(method: Method, path: string, send: Send): Promise<unknown> {
+  const outcome = await exchange(method, path, send)
+  if (outcome.ok) return outcome.body
+  const { failure } = outcome
+  logFailure(method, path, failure)
+  if (failure.response && !isEmptyBody(failure.response.data)) throw failure.response.data
+  throw failure
+}
+
+/** Style B: a true `error` field rejects a success; a failure is the failure record. Logs nothing. */
+async function styleB(method: Method, path: string, send: Send): Promise<unknown> {
+  const outcome = await exchange(method, path, send)
+  if (!outcome.ok) throw outcome.failure
+  const { body } = outcome
+  if (isRecord(body) && body.error) throw body.error
+  return body
+}
+
+/**
+ * Every request to the cloud service. Each function completes with the reply's body (parsed from
+ * JSON, else its text) or fails by its error style; paths begin with "/".
+ */
+export const HttpClient = {
+  getRequest: <T = unknown>(path: string, query?: Query) => styleA('GET', path, { query }) as Promise<T>,
+  postRequest: <T = unknown>(path: string, body: unknown, query?: Query) =>
+    styleA('POST', path, { body, query }) as Promise<T>,
+  postRequestWithToken: <T = unknown>(path: string, body: unknown, query?: Query) =>
+    styleA('POST', path, { body, query, withToken: true }) as Promise<T>,
+  putRequestWithToken: <T = unknown>(path: string, body: unknown, query?: Query) =>
+    styleA('PUT', path, { body, query, withToken: true }) as Promise<T>,
+  getRequestWithToken: <T = unknown>(path: string, query?: Query) =>
+    styleB('GET', path, { query, withToken: true }) as Promise<T>,
+  deleteRequestWithToken: <T = unknown>(path: string, body: unknown, query?: Query) =>
+    styleB('DELETE', path, { body, query, withToken: true }) as Promise<T>,
+  putRequestMultipart: <T = unknown>(path: string, form: FormData) =>
+    styleB('PUT', path, { body: form, withToken: true, multipart: true }) as Promise<T>,
+  postRequestMultipart: <T = unknown>(path: string, form: FormData) =>
+    styleB('POST', path, { body: form, withToken: true, multipart: true }) as Promise<T>,
+}

@@ -1,0 +1,37 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { ReactElement } from 'react'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { PaperProvider } from 'react-native-paper'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { theme, themeDark } from '@/theme'
+
+/**
+ * Draws `ui` inside the app's real providers, in the light theme or, with `dark`, the dark one.
+ * The providers wrap the tree, so `rerender` keeps them.
+ */
+export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
+  render(ui, {
+    wrapper: ({ children }) => (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <PaperProvider theme={dark ? themeDark : theme}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    ),
+  })
+
+/**
+ * Jest has no layout pass. Hands every view that asks for its layout a phone-sized frame, so that
+ * parts that wait for one (the bottom sheet's animations) can run, then lets `ms` pass.
+ */
+export async function layOut(ms = 600) {
+  const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+    fireEvent(node, 'layout', frame)
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+}
