@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native'
 import { useColorScheme } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
@@ -32,9 +33,12 @@ export function App({ googlehome }: AppProps) {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           {/* One record for both: the navigation fields were merged into the app theme. */}
-          <NavigationContainer theme={appTheme as unknown as NavigationTheme} linking={linking}>
-            <MainNavigator google_home={googlehome} />
-          </NavigationContainer>
+          {/* Select sheets are drawn here, inside the theme, above every screen. */}
+          <BottomSheetModalProvider>
+            <NavigationContainer theme={appTheme as unknown as NavigationTheme} linking={linking}>
+              <MainNavigator google_home={googlehome} />
+            </NavigationContainer>
+          </BottomSheetModalProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

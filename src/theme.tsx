@@ -144,7 +144,8 @@ function styleGroups(scheme: keyof Scheme<unknown>, backdrop: string) {
     // Kept for parity with the shipped theme; nothing reads them.
     navigation: {},
     myOwnProperty: true,
-  }
+    // Literal types, so that each group can be handed to a style property as it is.
+  } as const
 }
 
 /** Colour roles the app adds to Paper's; `text`, `disabled` and `placeholder` are dark-only. */
@@ -164,6 +165,26 @@ type AppColors = typeof MD3LightTheme.colors &
     disabled?: string
     /** Muted texts; unset in the light scheme. */
     placeholder?: string
+    /** Failure red: error banners, alert icons and error lines. */
+    alert: string
+    /** Confirmation green of the success banner. */
+    success: string
+    /** Darker green of success lines under text fields. */
+    successText: string
+    /** Texts, icons and spinners on the banners and on filled buttons. */
+    onStrong: string
+    /** Hint text of an empty field that has no label role of its own ("Select a country"). */
+    hint: string
+    /** Background of the chosen row in a select's sheet. */
+    selectedRow: string
+    /** Lines between the rows of a select's sheet. */
+    rowDivider: string
+    /** Text of a disabled select box; unset in the dark scheme, where it keeps its colour. */
+    selectDisabled?: string
+    /** Default colours of the scroll picker: rows, chosen rows and the lines between them. */
+    pickerLabel: string
+    pickerSelected: string
+    pickerSeparator: string
   }
 
 export type AppTheme = Omit<typeof MD3LightTheme, 'colors'> &
@@ -191,6 +212,17 @@ export const theme: AppTheme = {
     brand: light.brand,
     secondary: '#333',
     label: '#808080',
+    alert: '#f05555',
+    success: '#4a934a',
+    successText: '#036503',
+    onStrong: '#fff',
+    hint: 'gray',
+    selectedRow: '#f0f0f0',
+    rowDivider: '#a0a0a0',
+    selectDisabled: '#a0a0a0',
+    pickerLabel: 'black',
+    pickerSelected: 'blue',
+    pickerSeparator: '#DEE2EE',
   },
   ...styleGroups('light', light.primary),
 }
@@ -212,6 +244,9 @@ export const themeDark: AppTheme = {
     disabled: '#575757',
     placeholder: '#aaaaaa',
     error: '#cf6679',
+    selectedRow: '#484848',
+    rowDivider: '#505050',
+    selectDisabled: undefined,
   },
   ...styleGroups('dark', dark.primary),
 }

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native'
+
+export type AnimationProps = {
+  children?: ReactNode
+  /** Layout of the wrapping view. */
+  style?: StyleProp<ViewStyle>
+  /** Length of the fade-in and of the fade-out, in milliseconds. */
+  duration?: number
+  /** Fades the content out when it turns true. */
+  remove?: boolean
+  /** Called once each fade-out has ended. */
+  next?: () => void
+  testID?: string
+}
+
+/** Fades its content in when first shown and out again on `remove`. */
+export function Animation({ children, style, duration = 500, remove = false, next, testID }: AnimationProps) {
+  const [opacity] = useState(() => new Animated.Value(0))
+  const latest = useRef({ next, duration })
+  useEffect(() => {
+    latest.current = { next, duration }
+  })
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: latest.current.duration, useNativeDriver: true }).start()
+  }, [opacity])
+
+  useEffect(() => {
+    if (!remove) return
+    Animated.timing(opacity, { toValue: 0, duration: latest.current.duration, useNativeDriver: true }).start(
+      ({ finished }) => {
+        if (finished) latest.current.next?.()
+      },
+    )
+  }, [remove, opacity])
+
+  return (
+    <Animated.View style={[style, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  )
+}
+
+/**
+ * Runs a card's height value to 1 over 500 ms. It drives a layout height, which the native driver
+ * cannot animate.
+ */
+export function heightAnimation(value: Animated.Value): void {
+  Animated.timing(value, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }).start()
+}
+
+/** Runs an opacity value to `toValue` over 500 ms on the native driver. */
+export function opacityAnimation(value: Animated.Value, toValue: number): void {
+  Animated.timing(value, { toValue, duration: 500, useNativeDriver: true }).start()
+}

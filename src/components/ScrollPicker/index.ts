@@ -1,0 +1,1 @@
+export { ScrollPicker } from './ScrollPicker'
