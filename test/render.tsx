@@ -33,5 +33,8 @@ export async function layOut(ms = 600) {
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
     fireEvent(node, 'layout', frame)
   }
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)))
+  await settle(ms)
 }
+
+/** Lets `ms` of real time pass, for animations that run on their own timers. */
+export const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)))
