@@ -8,10 +8,27 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/logo-primary.png',
-  ios: { bundleIdentifier: 'com.oxv.connect', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.oxv.connect', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.oxv.connect' },
   web: { bundler: 'metro', output: 'single', name: 'OXV Connect' },
-  plugins: ['expo-localization', 'expo-font', 'expo-asset', 'expo-secure-store', 'expo-video'],
+  // Native set-up for the phone builds; the browser build needs none of it.
+  plugins: [
+    'expo-localization',
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    'expo-video',
+    'expo-notifications',
+    'expo-apple-authentication',
+    ['expo-camera', { cameraPermission: 'OXV Connect scans the QR code of a shared unit.' }],
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        bluetoothAlwaysPermission: 'OXV Connect pairs new units over Bluetooth.',
+      },
+    ],
+  ],
 }
 
 export default config
