@@ -5,6 +5,7 @@ import type { FaultList } from './faults'
 import type { LogEntry, RequestLog } from './log'
 import { parseQuery, type Query } from './query'
 import type { Settings } from './settings'
+import type { Simulation } from './simulation'
 import type { CloudStore, Seed, User } from './store'
 
 /** Everything the routes share. */
@@ -15,8 +16,10 @@ export interface Cloud {
   log: RequestLog
   faults: FaultList
   seed: Seed
-  /** Back to the seed: state, faults and log. */
-  reset(): void
+  /** The built-in simulated units; absent when a test plugs in its own simulation. */
+  simulation?: Simulation
+  /** Back to the seed: state, faults, log and the simulation clock; `simSeed` reseeds the readings. */
+  reset(options?: { simSeed?: string }): void
 }
 
 export interface RequestState {

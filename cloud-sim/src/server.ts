@@ -11,6 +11,7 @@ import { registerRecordRoutes } from './routes/records'
 import { registerSimRoutes, SIM_PREFIX } from './routes/sim'
 import { registerUserRoutes } from './routes/users'
 import { readSettings, type Settings } from './settings'
+import { Simulation } from './simulation'
 import { CloudStore, readSeed, type Seed } from './store'
 import type { UnitSimulation } from './units'
 import type { Json } from './validate'
@@ -83,7 +84,8 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
   const given = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined))
   const settings: Settings = { ...readSettings(), ...given }
   const seed = givenSeed ?? readSeed(settings.seedFile)
-  const store = new CloudStore(simulation)
+  const builtIn = simulation ? undefined : new Simulation(settings.simSeed)
+  const store = new CloudStore(simulation ?? builtIn)
   const log = new RequestLog()
   const faults = new FaultList()
   const cloud: Cloud = {
@@ -93,7 +95,9 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
     log,
     faults,
     seed,
-    reset() {
+    simulation: builtIn,
+    reset({ simSeed } = {}) {
+      builtIn?.restart(simSeed)
       store.load(seed)
       faults.clear()
       log.clear()
@@ -133,6 +137,8 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
 
   app.addHook('onRequest', async (request) => {
     request.sim = {}
+    // Every request sees the units as they are at this instant of the simulated clock.
+    store.units.tick()
     const urlPath = request.url.split('?')[0]
     const logged =
       urlPath !== SIM_PREFIX &&
@@ -240,7 +246,7 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   const shownHost = host.includes(':') ? `[${host}]` : host
-  const ticker = options.simulation?.tick ? setInterval(() => cloud.store.units.tick(), TICK_MS) : undefined
+  const ticker = cloud.store.units.simulation.tick ? setInterval(() => cloud.store.units.tick(), TICK_MS) : undefined
   ticker?.unref()
   return {
     app,

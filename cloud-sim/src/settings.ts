@@ -13,6 +13,8 @@ export interface Settings {
   legalPage: string
   /** Print one line per API request (tokens masked). */
   printRequests: boolean
+  /** Seed of the simulated units' readings. */
+  simSeed: string
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..')
@@ -35,4 +37,5 @@ export const readSettings = (env: NodeJS.ProcessEnv = process.env): Settings => 
   webDir: path.resolve(env.CLOUD_WEB_DIR || path.join(REPO_ROOT, 'dist')),
   legalPage: env.CLOUD_LEGAL_PAGE || '/legal/privacy',
   printRequests: env.CLOUD_PRINT_REQUESTS !== '0',
+  simSeed: env.CLOUD_SIM_SEED || 'oxv',
 })

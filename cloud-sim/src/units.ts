@@ -46,12 +46,20 @@ export interface UnitInit {
   tags?: JsonObject
 }
 
-/** Hooks for a later per-unit simulation; every one is optional. */
+/** Hooks for a per-unit simulation; every one is optional. */
 export interface UnitSimulation {
   afterWrite?(store: UnitStore, unit: Unit, tags: JsonObject, now: number): void
   afterCommand?(store: UnitStore, unit: Unit, command: Command, payload: JsonObject | undefined, now: number): void
   afterReset?(store: UnitStore, unit: Unit, now: number): void
   tick?(store: UnitStore, now: number): void
+  /** Further per-unit controls that the simulation answers. */
+  controls?: readonly string[]
+  /** Refuses a bad control (by throwing) before anything changes. */
+  checkControl?(unit: Unit, control: JsonObject): void
+  /** Runs after every control, once the store's own parts are applied. */
+  afterControl?(store: UnitStore, unit: Unit, control: JsonObject, now: number): void
+  /** What the test API shows of the unit's simulation. */
+  inspect?(unit: Unit, now: number): JsonObject
 }
 
 /** Fields that only the cloud sets; app writes of them are refused. */
@@ -208,7 +216,7 @@ export class UnitStore {
 
   /** The test API's per-unit controls. */
   control(unit: Unit, control: JsonObject, now = Date.now()): void {
-    const known = ['stale', 'timestamp', 'online', 'tags', 'removeTags', 'coerceNumbers', 'deviceToken']
+    const known = ['stale', 'timestamp', 'online', 'tags', 'removeTags', 'coerceNumbers', 'deviceToken', ...(this.simulation.controls ?? [])]
     for (const key of Object.keys(control)) if (!known.includes(key)) fail(400, `Unknown control: ${key}`)
     // Check everything first, so a bad control changes nothing.
     const { stale, timestamp, online, tags, removeTags, coerceNumbers, deviceToken } = control
@@ -237,6 +245,7 @@ export class UnitStore {
     if (deviceToken !== undefined && (typeof deviceToken !== 'string' || deviceToken === '')) {
       fail(400, 'deviceToken must be a text')
     }
+    this.simulation.checkControl?.(unit, control)
 
     if (isObject(stale)) unit.reporting = { kind: 'frozen', value: new Date(now - (stale.ageMs as number)).toISOString() }
     if (timestamp === null) unit.reporting = { kind: 'frozen', value: null }
@@ -261,6 +270,7 @@ export class UnitStore {
     }
     if (typeof coerceNumbers === 'boolean') unit.coerceNumbers = coerceNumbers
     if (typeof deviceToken === 'string') unit.deviceToken = deviceToken
+    this.simulation.afterControl?.(this, unit, control, now)
   }
 
   /** What the test API shows of a unit: everything, credential included. */
@@ -272,6 +282,7 @@ export class UnitStore {
       online: this.isOnline(unit),
       coerceNumbers: unit.coerceNumbers,
       commands: unit.commands as unknown as Json,
+      ...(this.simulation.inspect && { simulation: this.simulation.inspect(unit, now) }),
     }
   }
 }

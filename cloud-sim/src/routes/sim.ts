@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Cloud } from '../context'
 import { fail } from '../errors'
 import { factoryTags } from '../models'
+import { MAX_ADVANCE_MS, MAX_RATE, type Simulation } from '../simulation'
 import type { User } from '../store'
 import { PROTECTED_FIELDS, type Unit, type UnitInit } from '../units'
 import { isObject, isSafeKey, type Json, type JsonObject, objectBody, optionalText, text } from '../validate'
@@ -77,9 +78,27 @@ export const registerSimRoutes = (app: FastifyInstance, cloud: Cloud): void => {
         }
       })
 
-      sim.post('/reset', async () => {
-        cloud.reset()
+      sim.post('/reset', async (request) => {
+        const simSeed = isObject(request.body) ? request.body.simSeed : undefined
+        if (simSeed !== undefined && typeof simSeed !== 'string' && typeof simSeed !== 'number') {
+          return fail(400, 'simSeed must be a text or a number')
+        }
+        cloud.reset({ simSeed: simSeed === undefined ? undefined : String(simSeed) })
         return { reset: true }
+      })
+
+      const simulation = (): Simulation => cloud.simulation ?? fail(400, 'No simulation clock: this server runs a simulation of its own')
+      sim.get('/clock', async () => simulation().clock(store.units))
+      sim.post('/clock', async (request) => {
+        const body = objectBody(request.body, { message: 'Send {rate?, advanceMs?}' })
+        for (const key of Object.keys(body)) if (key !== 'rate' && key !== 'advanceMs') fail(400, `Unknown clock field: ${key}`)
+        const { rate, advanceMs } = body
+        if (rate === undefined && advanceMs === undefined) fail(400, 'Send {rate?, advanceMs?}')
+        if (rate !== undefined && !(typeof rate === 'number' && rate >= 0 && rate <= MAX_RATE)) fail(400, `rate must be a number from 0 to ${MAX_RATE}`)
+        if (advanceMs !== undefined && !(typeof advanceMs === 'number' && advanceMs >= 0 && advanceMs <= MAX_ADVANCE_MS)) {
+          fail(400, `advanceMs must be a number from 0 to ${MAX_ADVANCE_MS}`)
+        }
+        return simulation().setClock(store.units, { rate: rate as number | undefined, advanceMs: advanceMs as number | undefined })
       })
 
       sim.get('/log', async (request) => {
