@@ -1,5 +1,17 @@
 import type { ExpoConfig } from 'expo/config'
 
+// Google's iOS sign-in returns to the app at its client identifier reversed; without an identifier
+// the phone builds carry no Google URL scheme.
+const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID
+const googleSignInPlugin: [string, { iosUrlScheme: string }][] = googleIosClientId
+  ? [
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}` },
+      ],
+    ]
+  : []
+
 const config: ExpoConfig = {
   name: 'OXV Connect',
   slug: 'oxv-connect',
@@ -28,6 +40,7 @@ const config: ExpoConfig = {
         bluetoothAlwaysPermission: 'OXV Connect pairs new units over Bluetooth.',
       },
     ],
+    ...googleSignInPlugin,
   ],
 }
 

@@ -23,18 +23,24 @@ async function params(page: import('playwright-core').Page, route: string) {
 }
 
 describe('app frame', () => {
-  it('opens on the splash with no console error', async () => {
+  it('opens on the splash, then the sign-in screen, with no console error', async () => {
     const context = await browser.newContext()
     const { page, errors } = await openPage(context, server.url)
-    await page.getByTestId('placeholder-Splash').waitFor()
-    assert.deepEqual(errors, [])
+    // The splash stays below the screen it opened, so it is looked for in the page, not in view.
+    await page.getByTestId('splash').waitFor({ state: 'attached' })
+    await page.getByTestId('sign-in-email').waitFor()
+    // The browser reports the refused session check (401) itself; that is the cloud's answer.
+    assert.deepEqual(
+      errors.filter((error) => !error.startsWith('Failed to load resource: the server responded with a status of 401')),
+      [],
+    )
     await context.close()
   })
 
   it('follows the browser colour scheme, also while running', async () => {
     const context = await browser.newContext({ colorScheme: 'dark' })
     const { page } = await openPage(context, server.url)
-    const title = page.getByText('Splash', { exact: true })
+    const title = page.getByText('Welcome to OXV Connect', { exact: true })
     await title.waitFor()
     const color = () => title.evaluate((node) => getComputedStyle(node).color)
     assert.equal(await color(), 'rgb(255, 255, 255)')
@@ -66,14 +72,17 @@ describe('app frame', () => {
       context,
       `${server.url}/auth/google-home/sign-in?${new URLSearchParams(query).toString()}`,
     )
-    assert.deepEqual(await params(page, 'GoogleHomeLinking'), query)
+    // The linking journey checks that all five reach the service in the link request.
+    await page.getByTestId('google-home-agree').waitFor()
     await context.close()
   })
 
   it('opens nothing new for an unknown path', async () => {
     const context = await browser.newContext()
     const { page } = await openPage(context, `${server.url}/no/such/page`)
-    await page.getByTestId('placeholder-Splash').waitFor()
+    // The app carries on as without the link: the splash, then the sign-in screen.
+    await page.getByTestId('splash').waitFor({ state: 'attached' })
+    await page.getByTestId('sign-in-email').waitFor()
     await context.close()
   })
 })

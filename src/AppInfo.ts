@@ -13,8 +13,11 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+  googleTestCredential: process.env.EXPO_PUBLIC_GOOGLE_TEST_CREDENTIAL,
   legalPageUrl: process.env.EXPO_PUBLIC_LEGAL_PAGE_URL,
   googleHomeRedirectHosts: process.env.EXPO_PUBLIC_GOOGLE_HOME_REDIRECT_HOSTS,
+  googlePrivacyPolicyUrl: process.env.EXPO_PUBLIC_GOOGLE_PRIVACY_POLICY_URL,
+  googleAccountUrl: process.env.EXPO_PUBLIC_GOOGLE_ACCOUNT_URL,
 }
 
 /** A comma-separated setting as a list; an unset one takes its default. */
@@ -66,6 +69,19 @@ export const GOOGLE_SIGN_IN = {
   androidClientId: env.googleAndroidClientId ?? '',
 }
 
+/** The Google identity that the stand-in cloud accepts without Google's service. */
+const STAND_IN_GOOGLE_CREDENTIAL = 'test-google:google.user@oxv.test'
+
+/** A build without an API address, or with a loopback one, talks to the stand-in cloud. */
+const talksToStandIn = !env.apiUrl || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(env.apiUrl)
+
+/**
+ * The browser build has no Google service: with this set, its Google button hands the service this
+ * ID token instead. Unset, builds for the stand-in use its test identity and all others none.
+ */
+export const GOOGLE_TEST_CREDENTIAL =
+  env.googleTestCredential ?? (talksToStandIn ? STAND_IN_GOOGLE_CREDENTIAL : '')
+
 /** Address of the legal web page shown by the privacy and terms screens. */
 export const LEGAL_PAGE_URL = env.legalPageUrl || `${API_CONFIG.url}/legal/privacy`
 
@@ -74,6 +90,12 @@ export const GOOGLE_HOME_REDIRECT_HOSTS: readonly string[] = list(env.googleHome
   'oauth-redirect.googleusercontent.com',
   'oauth-redirect-sandbox.googleusercontent.com',
 ])
+
+/** Google's pages that the Google Home linking screen links to. */
+export const GOOGLE_PAGES = {
+  privacyPolicy: env.googlePrivacyPolicyUrl || 'https://policies.google.com/privacy',
+  account: env.googleAccountUrl || 'https://myaccount.google.com/',
+}
 
 function hostOf(url: string): string {
   const match = /^[a-z]+:\/\/([^/?#]+)/i.exec(url)

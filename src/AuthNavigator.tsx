@@ -1,7 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import { useTranslation } from 'react-i18next'
 
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
+import { AuthSplash } from '@/auth/AuthSplash'
+import { PrivacyPolicy } from '@/auth/PrivacyPolicy'
+import { ResetPassword } from '@/auth/ResetPassword'
+import { SignIn } from '@/auth/SignIn'
+import { SignUp } from '@/auth/SignUp'
+import { TermsAndConditions } from '@/auth/TermsAndConditions'
 import type { AuthStackParamList } from '@/navigationTypes'
 import { getHeaderOptions } from '@/theme'
 
@@ -12,32 +17,32 @@ export function AuthNavigator() {
   const { t } = useTranslation()
   return (
     <Stack.Navigator initialRouteName="Splash">
-      <Stack.Screen name="Splash" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Splash" component={AuthSplash} options={{ headerShown: false }} />
       <Stack.Screen
         name="SignIn"
-        component={PlaceholderScreen}
+        component={SignIn}
         options={{ headerShown: false, animation: 'none' }}
       />
       <Stack.Screen
         name="SignUp"
-        component={PlaceholderScreen}
+        component={SignUp}
         options={({ navigation }) => getHeaderOptions(navigation, t('auth.signUp.createAccount'), 'light')}
       />
       <Stack.Screen
         name="ResetPassword"
-        component={PlaceholderScreen}
+        component={ResetPassword}
         options={({ navigation }) =>
           getHeaderOptions(navigation, t('auth.resetPassword.resetPassword'), 'light')
         }
       />
       <Stack.Screen
         name="PrivacyPolicy"
-        component={PlaceholderScreen}
+        component={PrivacyPolicy}
         options={({ navigation }) => getHeaderOptions(navigation, t('auth.signUp.privacyPolicy'), 'light')}
       />
       <Stack.Screen
         name="TermsAndConditions"
-        component={PlaceholderScreen}
+        component={TermsAndConditions}
         options={({ navigation }) => getHeaderOptions(navigation, t('auth.signUp.termsConditions'), 'light')}
       />
     </Stack.Navigator>

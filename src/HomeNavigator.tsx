@@ -1,51 +1,73 @@
-import { createStackNavigator } from '@react-navigation/stack'
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack'
+import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 
+import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
+import { DEVICE_REGISTRY } from '@/devices/registry'
+import { Account } from '@/home/Account'
+import { ContactUs } from '@/home/ContactUs'
+import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
+import { HomeMain } from '@/home/HomeMain'
+import { takeLaunchRequest } from '@/lib/launchRequest'
+import { PlaceholderAddDeviceNavigator, PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-import type { HomeStackParamList } from '@/navigationTypes'
+import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { getHeaderOptions } from '@/theme'
 
 const Stack = createStackNavigator<HomeStackParamList>()
 
 const DEVICE_ROUTES = ['JVKV10', 'JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10'] as const
 
-/** The signed-in stack. */
-export function HomeNavigator() {
+/** The device stack a model registers under `route`; a stand-in until the model brings its own. */
+function deviceStack(route: DeviceRoute) {
+  const entry = Object.values(DEVICE_REGISTRY).find((model) => model.route === route)
+  return entry?.DeviceNavigator ?? PlaceholderDeviceNavigator
+}
+
+export type HomeNavigatorProps = StackScreenProps<MainStackParamList, 'Home'>
+
+/** The signed-in stack. A Google Home linking request handed over at launch opens its screen once. */
+export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
   const { t } = useTranslation()
+  const launch = route.params?.google_home
+  useEffect(() => {
+    const request = takeLaunchRequest(launch)
+    if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
+  }, [launch, navigation])
   return (
     <Stack.Navigator initialRouteName="Main">
-      <Stack.Screen name="Main" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
       <Stack.Screen
         name="Account"
-        component={PlaceholderScreen}
+        component={Account}
         options={({ navigation }) =>
           getHeaderOptions(navigation, t('account.settings.accountSettings'), 'light')
         }
       />
       <Stack.Screen
         name="ContactUs"
-        component={PlaceholderScreen}
+        component={ContactUs}
         options={({ navigation }) => getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')}
       />
       {DEVICE_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={PlaceholderScreen} options={{ headerShown: false }} />
+        <Stack.Screen key={name} name={name} component={deviceStack(name)} options={{ headerShown: false }} />
       ))}
-      <Stack.Screen name="AddDevice" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="AddDevice" component={PlaceholderAddDeviceNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="AddDeviceFromLink"
         component={PlaceholderScreen}
         options={({ navigation }) =>
-          getHeaderOptions(navigation, t('overview.location.addDevice'), 'light')
+          getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
         }
       />
       <Stack.Screen
         name="GoogleHomeLinking"
-        component={PlaceholderScreen}
+        component={GoogleHomeLinking}
         options={({ navigation }) =>
-          getHeaderOptions(navigation, t('googleHome.linkGoogle'), 'light', undefined, {}, false)
+          getHeaderOptions(navigation, t('googleHome.linkGoogle'), 'light', CloseIconGoogleHome, {}, false)
         }
       />
-      <Stack.Screen name="QMTV10Demo" component={PlaceholderScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="QMTV10Demo" component={deviceStack('QMTV10Demo')} options={{ headerShown: false }} />
     </Stack.Navigator>
   )
 }

@@ -1,7 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native'
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { LINK_HOSTS } from '@/AppInfo'
 import type { MainStackParamList } from '@/navigationTypes'
+
+// The only paths that open a screen; "add-device/" needs its token segment.
+const LINKED_PATHS = [/^\/?add-device\/[^/?#]+/, /^\/?auth\/google-home\/sign-in\/?(?:[?#]|$)/]
 
 /** Deep links: the app's scheme, the service's link host, and the cloud host that share links name. */
 export const linking: LinkingOptions<MainStackParamList> = {
@@ -16,4 +19,9 @@ export const linking: LinkingOptions<MainStackParamList> = {
       },
     },
   },
+  // Any other path starts the app as usual, on the splash. The navigator would otherwise build
+  // screens from the path's words: a browser reload of the address it showed for "Main" ("/Main")
+  // would open the home screen without the session check.
+  getStateFromPath: (path, options) =>
+    LINKED_PATHS.some((pattern) => pattern.test(path)) ? getStateFromPath(path, options) : undefined,
 }

@@ -23,11 +23,28 @@ export type DeviceStackParams = {
   Settings: { device: Record<string, unknown> & { deviceID?: string } }
 }
 
+/** The routes of the unit models' stacks in the signed-in stack. */
+export type DeviceRoute = 'JVKV10' | 'JVKLCDV10' | 'JVKLCDV20' | 'LumeoV20' | 'LumeoMiniV10' | 'QMTV10Demo'
+
+/** The add-device flow; its screens' parameters are the flow's own. */
+export type AddDeviceStackParamList = {
+  SelectFamily: undefined
+  SelectDevice: object | undefined
+  PairModeDescription: object | undefined
+  ListDevices: object | undefined
+  ListNetworks: object | undefined
+  ConnectionStatus: object | undefined
+  QRCodeScanner: object | undefined
+  LinkWireless: object | undefined
+  PairController: object | undefined
+}
+
 export type AuthStackParamList = {
   Splash: undefined
   SignIn: undefined
   SignUp: undefined
-  ResetPassword: undefined
+  /** `email`: the address typed on the sign-in screen, to start from. */
+  ResetPassword: { email?: string } | undefined
   PrivacyPolicy: undefined
   TermsAndConditions: undefined
 }
@@ -41,7 +58,7 @@ export type HomeStackParamList = {
   JVKLCDV20: NavigatorScreenParams<DeviceStackParams>
   LumeoV20: NavigatorScreenParams<DeviceStackParams>
   LumeoMiniV10: NavigatorScreenParams<DeviceStackParams>
-  AddDevice: undefined
+  AddDevice: NavigatorScreenParams<AddDeviceStackParamList> | undefined
   AddDeviceFromLink: AddDeviceFromLinkParams
   GoogleHomeLinking: GoogleHomeLinkingParams
   QMTV10Demo: NavigatorScreenParams<DeviceStackParams>

@@ -5,6 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Protected storage and push notifications, as in-memory stand-ins that tests can steer.
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'))
 jest.mock('expo-notifications', () => require('./fakes/expoNotifications'))
+// The web view is a native view with a native module behind it.
+jest.mock('react-native-webview', () => require('./fakes/reactNativeWebview'))
+// Google's and Apple's sign-in services: the library's own mock of its native module, and a fake.
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup')
+jest.mock('expo-apple-authentication', () => require('./fakes/expoAppleAuthentication'))
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default)
 
 // Real translations, in English (the phone language that jest-expo reports), for every test.

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+import { launchBrowser, openPage } from './support/browser'
+import { startCloud, type Cloud } from './support/cloud'
+
+let browser: Browser
+let server: Cloud
+let context: BrowserContext
+
+before(async () => {
+  server = await startCloud()
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+beforeEach(async () => {
+  await context?.close()
+  context = await browser.newContext()
+  await server.sim('POST', '/_sim/reset', {})
+  const { accessToken } = (await server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as {
+    accessToken: string
+  }
+  // Signed in, and every address the app opens outside itself recorded instead of opened.
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('secure.token', JSON.stringify(token))
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  }, accessToken)
+})
+
+const main = (page: Page) => page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)
+
+describe('signed-in stack', () => {
+  it('opens the share link inside "Home" with its parameters, and its close icon returns to "Main"', async () => {
+    const { page } = await openPage(context, `${server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
+    await page.getByText('Add Device', { exact: true }).waitFor()
+    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
+    assert.deepEqual(params, { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
+    // Opened by the link, the screen has nothing below it to go back to.
+    assert.equal(await page.getByTestId('header-back').count(), 0)
+    await page.getByTestId('close-icon').click()
+    await main(page).waitFor()
+  })
+
+  const query = new URLSearchParams({
+    client_id: 'oxv-test-client',
+    redirect_uri: 'https://oauth-redirect.googleusercontent.com/r/oxv-test',
+    response_type: 'code',
+    state: 'S 1',
+  })
+
+  it('opens the Google Home request without a back chevron; its close icon leaves the screen in place', async () => {
+    const { page } = await openPage(context, `${server.url}/auth/google-home/sign-in?${query}`)
+    await page.getByText('Link Google', { exact: true }).waitFor()
+    assert.equal(await page.getByTestId('header-back').count(), 0)
+    // A link that started the app leaves no request among the parameters of "Home", so the icon has
+    // no address to answer at; the screen's own buttons answer it.
+    await page.getByTestId('close-icon-google-home').click()
+    await page.waitForTimeout(300)
+    assert.deepEqual(await openedUrls(page), [])
+    assert.equal(await page.getByText('Link Google', { exact: true }).count(), 1)
+  })
+})

@@ -1,0 +1,121 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
+import { screen, waitFor } from '@testing-library/react-native'
+import dayjs from 'dayjs'
+import * as Localization from 'expo-localization'
+import i18next from 'i18next'
+import { createRef } from 'react'
+
+import { AuthApi } from '@/api/AuthApi'
+import { TokenStore } from '@/api/TokenStore'
+import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
+import type { MainStackParamList } from '@/navigationTypes'
+import { changeLanguage, setDateLocale } from '@/translations'
+
+import { renderWithProviders, settle } from '../../test/render'
+import { secureStoreFake } from '../../test/fakes/expoSecureStore'
+import { AuthSplash } from './AuthSplash'
+
+// The cloud's side of the check is covered by the browser journeys; here it is steered directly,
+// for the language rules and the decoding of the kept token.
+const USER_ID = '64f0a0000000000000000002'
+const jwtWith = (payload: object) =>
+  ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'signature'].join('.')
+
+// No transitions: their springs would end outside of the test's control.
+const NO_HEADER = { headerShown: false, animation: 'none' } as const
+const Root = createStackNavigator()
+const Auth = createStackNavigator()
+const Home = createStackNavigator()
+
+function AuthStack() {
+  return (
+    <Auth.Navigator screenOptions={NO_HEADER}>
+      <Auth.Screen name="Splash" component={AuthSplash} />
+      <Auth.Screen name="SignIn" component={PlaceholderScreen} />
+    </Auth.Navigator>
+  )
+}
+
+function HomeStack() {
+  return (
+    <Home.Navigator screenOptions={NO_HEADER}>
+      <Home.Screen name="Main" component={PlaceholderScreen} />
+    </Home.Navigator>
+  )
+}
+
+async function start() {
+  const ref = createRef<NavigationContainerRef<MainStackParamList>>()
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator screenOptions={NO_HEADER}>
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Home" component={HomeStack} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  )
+  expect(screen.getByText("Please wait, we're checking your credentials...")).toBeOnTheScreen()
+  await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).not.toBe('Splash'))
+  // The fade-in and the stack's transition end on timers of their own.
+  await settle(600)
+  return ref.current?.getCurrentRoute()?.name
+}
+
+let log: jest.SpyInstance
+
+beforeEach(async () => {
+  secureStoreFake.reset()
+  await TokenStore.setToken(`JWT ${jwtWith({ user: USER_ID })}`)
+  jest.spyOn(AuthApi, 'verify').mockResolvedValue({ verified: true })
+  jest.spyOn(AuthApi, 'getUser').mockResolvedValue([{ _id: USER_ID, language: 'en' }])
+  log = jest.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  jest.restoreAllMocks()
+  changeLanguage('en')
+  setDateLocale('en')
+})
+
+describe('AuthSplash', () => {
+  it.each([
+    ['the record asks for German', [{ _id: USER_ID, language: 'de' }], 'en', 'de', 'de'],
+    ['the record asks for Danish', [{ _id: USER_ID, language: 'dk' }], 'en', 'dk', 'da'],
+    ['the record has no language', [{ _id: USER_ID }], 'fr', 'fr', 'fr'],
+    ['the record has an empty language', [{ _id: USER_ID, language: '' }], 'fr', 'fr', 'fr'],
+    ['no record came back', [], 'fr', 'fr', 'fr'],
+    ['neither record nor phone gives one', [{ _id: USER_ID }], '', 'en', 'en'],
+  ])('opens "Home" when %s, in the right language', async (_, users, phone, language, dateLocale) => {
+    jest.mocked(AuthApi.getUser).mockResolvedValue(users)
+    jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageCode: phone } as Localization.Locale])
+    expect(await start()).toBe('Main')
+    expect(AuthApi.getUser).toHaveBeenCalledWith({ _id: USER_ID })
+    expect(i18next.language).toBe(language)
+    expect(dayjs.locale()).toBe(dateLocale)
+  })
+
+  it('decodes a kept token without the "JWT " prefix whole', async () => {
+    await TokenStore.setToken(jwtWith({ user: 'bare-token-user' }))
+    expect(await start()).toBe('Main')
+    expect(AuthApi.getUser).toHaveBeenCalledWith({ _id: 'bare-token-user' })
+  })
+
+  it.each([false, null, 0, '', undefined])('opens "SignIn" when the check answers %p', async (reply) => {
+    jest.mocked(AuthApi.verify).mockResolvedValue(reply)
+    expect(await start()).toBe('SignIn')
+    expect(AuthApi.getUser).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the cloud refuses the session', () => jest.mocked(AuthApi.verify).mockRejectedValue({ message: 'Unauthorized' })],
+    ['no token is kept', () => secureStoreFake.reset()],
+    ['the token cannot be decoded', () => TokenStore.setToken('JWT not-a-jwt')],
+    ['the user cannot be loaded', () => jest.mocked(AuthApi.getUser).mockRejectedValue({ message: 'Network Error' })],
+  ])('opens "SignIn" and logs the error when %s', async (_, arrange) => {
+    await arrange()
+    expect(await start()).toBe('SignIn')
+    expect(log).toHaveBeenCalledWith('error', expect.any(String))
+    expect(i18next.language).toBe('en')
+  })
+})

@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native'
+import { useEffect } from 'react'
+import { useTranslation } from 'react-i18next'
+import { View } from 'react-native'
+import { ActivityIndicator, Text } from 'react-native-paper'
+
+import { AuthApi } from '@/api/AuthApi'
+import { readClaim } from '@/api/common'
+import { failureSummary } from '@/api/log'
+import { Animation } from '@/components/Animation'
+import { MainLogo } from '@/components/Logos'
+import { useAppTheme } from '@/theme'
+import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
+
+/**
+ * Checks the kept session with the cloud and loads the user's language. Resolves true when the
+ * session is good, false when the cloud answered the check with nothing; rejects on any failure.
+ */
+export async function resumeSession(): Promise<boolean> {
+  const verified = await AuthApi.verify()
+  if (!verified) return false
+  const users = await AuthApi.getUser({ _id: await readClaim('user') })
+  const stored = Array.isArray(users) ? users[0]?.language : undefined
+  const language = userLanguage(typeof stored === 'string' ? stored : undefined)
+  changeLanguage(language)
+  setDateLocale(language)
+  return true
+}
+
+/** The first screen of every start: goes on to "Home" with a good session, else to "SignIn". */
+export function AuthSplash() {
+  const navigation = useNavigation()
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const look = theme.auth.splash
+
+  useEffect(() => {
+    let left = false
+    resumeSession()
+      .catch((failure: unknown) => {
+        console.log('error', failureSummary(failure))
+        return false
+      })
+      .then((resumed) => {
+        if (left) return
+        if (resumed) navigation.navigate('Home', { screen: 'Main' })
+        else navigation.navigate('Auth', { screen: 'SignIn' })
+      })
+    return () => {
+      left = true
+    }
+    // Once per mounting: shown again without remounting, the splash does not check again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <Animation style={look.container} testID="splash">
+      <View style={look.container}>
+        <MainLogo size={300} marginVertical={50} />
+        <ActivityIndicator size={50} color={theme.colors.brand} />
+        <Text style={look.text}>{t('auth.signIn.checking')}</Text>
+      </View>
+    </Animation>
+  )
+}
