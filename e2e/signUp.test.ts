@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+import { launchBrowser, openPage } from './support/browser'
+import { startCloud, type Cloud } from './support/cloud'
+import { requestLog } from './support/requestLog'
+
+let browser: Browser
+let server: Cloud
+let log: ReturnType<typeof requestLog>
+let context: BrowserContext
+
+before(async () => {
+  server = await startCloud()
+  browser = await launchBrowser()
+  log = requestLog(server)
+})
+after(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+beforeEach(async () => {
+  await context?.close()
+  context = await browser.newContext()
+  await server.sim('POST', '/_sim/reset', {})
+})
+
+/** The signed-out app on its sign-in screen. */
+async function signInScreen(): Promise<Page> {
+  const { page } = await openPage(context, server.url)
+  await page.getByTestId('sign-in-email').waitFor()
+  await log.mark()
+  return page
+}
+
+async function openSignUp(): Promise<Page> {
+  const page = await signInScreen()
+  await page.getByTestId('sign-in-sign-up').click()
+  await page.getByTestId('sign-up-name').waitFor()
+  return page
+}
+
+async function fillSignUp(page: Page, email: string) {
+  await page.getByTestId('sign-up-name').fill('New Owner')
+  await page.getByTestId('sign-up-email').fill(email)
+  await page.getByTestId('sign-up-password').fill('Passw0rd1')
+}
+
+const isDisabled = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true'
+
+describe('sign-up', () => {
+  it('needs the consent box, sends "US" untouched, and opens sign-in 3 s after the success', async () => {
+    const page = await openSignUp()
+    await fillSignUp(page, 'new.owner@oxv.test')
+    assert.equal(await isDisabled(page, 'sign-up-button'), true)
+    await page.getByTestId('sign-up-button').click({ force: true })
+    await page.getByTestId('sign-up-consent').click()
+    assert.equal(await isDisabled(page, 'sign-up-button'), false)
+    await page.getByTestId('sign-up-consent').click()
+    assert.equal(await isDisabled(page, 'sign-up-button'), true)
+    assert.deepEqual(await log.requests('POST', '/users'), [])
+
+    await page.getByTestId('sign-up-consent').click()
+    await page.getByTestId('sign-up-button').click()
+    const request = await log.waitFor('POST', '/users')
+    assert.deepEqual(request.body, {
+      name: 'New Owner',
+      email: 'new.owner@oxv.test',
+      password: 'Passw0rd1',
+      country: 'US',
+    })
+    await page.getByText('Account Created!').waitFor()
+    const shown = Date.now()
+    await page.getByTestId('sign-in-email').waitFor({ state: 'visible' })
+    const waited = Date.now() - shown
+    assert.ok(waited > 2500 && waited < 4500, `sign-in opened after ${waited} ms`)
+  })
+
+  it('shows the duplicate-address text and keeps the form', async () => {
+    const page = await openSignUp()
+    await fillSignUp(page, 'owner@oxv.test')
+    await page.getByTestId('sign-up-consent').click()
+    await page.getByTestId('sign-up-button').click()
+    await page.getByText('You have already registered, you can reset password.').waitFor()
+    assert.equal(await page.getByTestId('sign-up-email').inputValue(), 'owner@oxv.test')
+    assert.equal((await log.requests('POST', '/users')).length, 1)
+  })
+
+  it('opens the same legal page from both links', async () => {
+    const page = await openSignUp()
+    const frame = page.getByTestId('legal-page').locator('iframe')
+    await page.getByTestId('sign-up-privacy-link').click()
+    assert.equal(await frame.getAttribute('src'), `${server.url}/legal/privacy`)
+    await page
+      .frameLocator('[data-testid="legal-page"] iframe')
+      .getByText('Privacy policy and terms and conditions')
+      .waitFor()
+    await page.getByTestId('header-back').last().click()
+    await page.getByTestId('sign-up-terms-link').click()
+    await page.getByText('Terms and Conditions', { exact: true }).last().waitFor()
+    assert.equal(await frame.last().getAttribute('src'), `${server.url}/legal/privacy`)
+  })
+})
+
+describe('password reset', () => {
+  it('starts from the typed address, sends it, and stays locked after the banner', async () => {
+    const page = await signInScreen()
+    await page.getByTestId('sign-in-email').fill('owner@oxv.test')
+    await page.getByTestId('sign-in-reset').click()
+    assert.equal(await page.getByTestId('reset-email').inputValue(), 'owner@oxv.test')
+    await page.getByTestId('reset-button').click()
+    const request = await log.waitFor('POST', '/auth/password-request')
+    assert.deepEqual(request.body, { email: 'owner@oxv.test' })
+    await page.getByText('E-mail sent successfully. Please reset password from link and sign in.').waitFor()
+    await page.getByTestId('success-snackbar-close').click()
+    await page.getByTestId('success-snackbar').waitFor({ state: 'detached' })
+    assert.equal(await isDisabled(page, 'reset-button'), true)
+    assert.equal(await page.getByTestId('reset-email').isEditable(), false)
+  })
+
+  it('starts empty without an address, and stays usable after a refusal', async () => {
+    const page = await signInScreen()
+    await page.getByTestId('sign-in-reset').click()
+    assert.equal(await page.getByTestId('reset-email').inputValue(), '')
+    await page.getByTestId('reset-email').fill('nobody@oxv.test')
+    await page.getByTestId('reset-button').click()
+    await page.getByText('E-mail is not registered. Please create account.').waitFor()
+    assert.equal(await isDisabled(page, 'reset-button'), false)
+    assert.equal(await page.getByTestId('reset-email').isEditable(), true)
+  })
+})

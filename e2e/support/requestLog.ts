@@ -1,0 +1,44 @@
+import type { Cloud } from './cloud'
+
+/** One API request as the stand-in logged it. */
+export type LoggedRequest = {
+  seq: number
+  method: string
+  path: string
+  rawQuery: string
+  query: Record<string, unknown>
+  headers: Record<string, string>
+  body: unknown
+  status: number | null
+  reply: unknown
+}
+
+/** Reads the stand-in's request log from a mark on; `mark()` sets the mark at its current end. */
+export function requestLog(server: Cloud) {
+  let since = 0
+  const read = async () => {
+    const { entries } = (await server.sim('GET', `/_sim/log?since=${since}`)) as { entries: LoggedRequest[] }
+    return entries
+  }
+  return {
+    async mark(): Promise<void> {
+      const { lastSeq } = (await server.sim('GET', `/_sim/log?since=${since}`)) as { lastSeq: number }
+      since = lastSeq
+    },
+    /** The requests since the mark, optionally only those of one method and path. */
+    async requests(method?: string, path?: string): Promise<LoggedRequest[]> {
+      const entries = await read()
+      return entries.filter((entry) => (!method || entry.method === method) && (!path || entry.path === path))
+    },
+    /** Waits until a request of that method and path has been answered, and gives the first. */
+    async waitFor(method: string, path: string, timeoutMs = 10_000): Promise<LoggedRequest> {
+      const end = Date.now() + timeoutMs
+      for (;;) {
+        const found = (await read()).find((e) => e.method === method && e.path === path && e.status !== null)
+        if (found) return found
+        if (Date.now() > end) throw new Error(`no ${method} ${path} within ${timeoutMs} ms`)
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    },
+  }
+}
