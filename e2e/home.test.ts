@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+import { launchBrowser } from './support/browser'
+import { startCloud, type Cloud } from './support/cloud'
+import { cardIds, openHome } from './support/home'
+import { requestLog, type LoggedRequest } from './support/requestLog'
+
+let browser: Browser
+let server: Cloud
+let log: ReturnType<typeof requestLog>
+let context: BrowserContext
+
+before(async () => {
+  server = await startCloud()
+  browser = await launchBrowser()
+  log = requestLog(server)
+})
+after(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+beforeEach(async () => {
+  await context?.close()
+  context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
+  await server.sim('POST', '/_sim/reset', {})
+})
+
+const PERIOD = 13_000
+
+/** The owner's units as the stand-in answers them, in reply order: secondaries, orphan and unknown model included. */
+const OWNER_CARDS = [
+  'JVK-CS-01',
+  'JVK-CF-02',
+  'LCD1-CO2-01',
+  'LCD2-NOCO2-01',
+  'LCD1-STALE-01',
+  'LUM2-P-01',
+  'LUM2-SOLO-01',
+  'LUMM-P-01',
+  'LUM2-NOGRP-01',
+  'QMT-01',
+]
+
+/** The cloud requests of the home screen's loads. */
+const loads = (entries: LoggedRequest[]) =>
+  entries.filter((entry) => ['/device', '/device-user'].includes(entry.path)).map((entry) => `${entry.method} ${entry.path}`)
+
+/** The `_id`s a unit list holds, as the service has them. */
+async function idsOf(deviceIDs: string[]): Promise<string[]> {
+  const units = (await server.sim('GET', '/_sim/units')) as { record: { _id: string; deviceID: string } }[]
+  return deviceIDs.map((id) => units.find((unit) => unit.record.deviceID === id)!.record._id)
+}
+
+/** Lets the page's fake clock run, then gives the requests that went out meanwhile. */
+async function during(page: Page, ms: number): Promise<string[]> {
+  await log.mark()
+  await page.clock.runFor(ms)
+  await page.waitForTimeout(300)
+  return loads(await log.requests())
+}
+
+describe('home screen', () => {
+  it('shows one card per stand-alone and primary unit in reply order, then the add card, for two requests a load', async () => {
+    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await page.getByTestId('card-QMT-01').waitFor()
+    assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])
+    assert.equal(await page.getByTestId('card-Radon-1').count(), 0)
+
+    const requests = await log.requests()
+    assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user'])
+    const [units, configs] = requests.filter((entry) => entry.path.startsWith('/device'))
+    assert.equal(units.rawQuery, '')
+    // The unknown model is a stand-alone unit: it is kept in "All Devices", though it draws no card.
+    assert.deepEqual(configs.query, {
+      device: { $in: await idsOf([...OWNER_CARDS, 'OXV-FUTURE-9']) },
+      user: (configs.query as { user: string }).user,
+    })
+    assert.ok(configs.rawQuery.endsWith(`&user=${(configs.query as { user: string }).user}`))
+    // The per-user record's title names the card.
+    await page.getByText('Living room').waitFor()
+  })
+
+  it('polls every 13 s while shown, never while covered, at once on return, and never after sign-out', async () => {
+    const page = await openHome(context, server, 'owner@oxv.test', log, { clock: true })
+    await page.getByTestId('card-JVK-CS-01').waitFor()
+    // The page clock also runs in real time between steps, so each window is cut half a period away
+    // from the next poll: a poll lands in the middle of the second window, whatever the drift.
+    assert.deepEqual(await during(page, PERIOD / 2), [])
+    assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
+    assert.deepEqual(await during(page, 2 * PERIOD), ['GET /device', 'GET /device-user', 'GET /device', 'GET /device-user'])
+
+    await log.mark()
+    await page.getByTestId('account-menu').click()
+    await page.getByTestId('account-menu-account').click()
+    await page.getByTestId('account-name').waitFor()
+    await page.waitForTimeout(300)
+    await log.mark()
+    assert.deepEqual(await during(page, 3 * PERIOD), [])
+
+    await log.mark()
+    await page.getByTestId('header-back').click()
+    await log.waitFor('GET', '/device-user')
+    assert.deepEqual(loads(await log.requests()), ['GET /device', 'GET /device-user'])
+    assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
+
+    await page.getByTestId('account-menu').click()
+    await page.getByTestId('account-menu-sign-out').click()
+    await page.getByTestId('sign-in-email').waitFor()
+    assert.deepEqual(await during(page, 3 * PERIOD), [])
+    assert.equal(await page.getByTestId('home-main').count(), 0)
+  })
+
+  it('shows one banner for a failed load and keeps the add card; a later failure shows a new banner', async () => {
+    const page = await openHome(context, server, 'demo@oxv.test', log, { clock: true })
+    await page.getByTestId('card-JVK-DEMO-01').waitFor()
+    await server.sim('POST', '/_sim/faults', {
+      match: { method: 'GET', path: '/device' },
+      action: { status: 503, body: { message: 'Service unavailable' } },
+      times: 2,
+    })
+    await page.clock.runFor(PERIOD)
+    const banner = page.getByTestId('home-error-text')
+    await banner.waitFor()
+    assert.equal(await banner.innerText(), 'Service unavailable')
+    assert.deepEqual(await cardIds(page), ['card-Radon-1', 'add-device-card'])
+
+    // The banner lives 5 s; the next failure after it has gone shows a new one.
+    await page.clock.runFor(6000)
+    await banner.waitFor({ state: 'detached' })
+    await page.clock.runFor(PERIOD - 6000)
+    await banner.waitFor()
+    await page.getByTestId('home-error-close').click()
+    await banner.waitFor({ state: 'detached' })
+
+    // The fault is spent: the next load brings the card back.
+    await page.clock.runFor(PERIOD)
+    await page.getByTestId('card-JVK-DEMO-01').waitFor()
+    assert.deepEqual(await cardIds(page), ['card-JVK-DEMO-01', 'card-Radon-1', 'add-device-card'])
+  })
+
+  it('shows the general text when no reply of the service came', async () => {
+    await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/device' }, action: { drop: true } })
+    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await page.getByText('An unknown error occurred').waitFor()
+    assert.deepEqual(await cardIds(page), ['add-device-card'])
+  })
+
+  it('fails the load with the general text while the selected location has no stored list', async () => {
+    // A selection left pointing at a location whose list is gone.
+    await context.addInitScript(() => {
+      window.localStorage.setItem('location_list', JSON.stringify(['default']))
+      window.localStorage.setItem('last_location', JSON.stringify('Ghost'))
+    })
+    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await page.getByText('An unknown error occurred').waitFor()
+    assert.deepEqual(await cardIds(page), ['add-device-card'])
+  })
+
+  it('shows the units without their titles when the per-user records fail', async () => {
+    await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/device-user' }, action: { status: 500, body: { message: 'x' } } })
+    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await page.getByTestId('card-QMT-01').waitFor()
+    assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])
+    await page.getByText('LUM2-P-01', { exact: true }).waitFor()
+    assert.equal(await page.getByTestId('home-error').count(), 0)
+  })
+
+  it('loads 200 units with the same two requests', async () => {
+    await server.sim('POST', '/_sim/units', {
+      units: [{ deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: ['friend@oxv.test'], title: 'Bulk', count: 200 }],
+    })
+    const page = await openHome(context, server, 'friend@oxv.test', log)
+    await page.getByTestId('card-BULK-200').waitFor()
+    await page.waitForTimeout(500)
+    const cards = await cardIds(page)
+    assert.equal(cards.length, 201)
+    assert.equal(cards.at(-1), 'add-device-card')
+    const requests = await log.requests()
+    assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user'])
+    const configs = requests.find((entry) => entry.path === '/device-user')!
+    assert.equal((configs.query as { device: { $in: string[] } }).device.$in.length, 200)
+    // The once-per-focus user read of the demonstration check is the only other request.
+    assert.deepEqual(
+      requests.map((entry) => `${entry.method} ${entry.path}`).filter((line) => !line.includes('/device')),
+      ['POST /auth/sign-in', 'GET /users'],
+    )
+  })
+})
+
+describe('demonstration unit', () => {
+  it('follows the units in every location for a demonstration account, also after a failed load', async () => {
+    const page = await openHome(context, server, 'demo@oxv.test', log)
+    await page.getByTestId('card-Radon-1').waitFor()
+    assert.deepEqual(await cardIds(page), ['card-JVK-DEMO-01', 'card-Radon-1', 'add-device-card'])
+    await page.getByText('Radon-1', { exact: true }).waitFor()
+
+    await page.getByTestId('location-menu').click()
+    await page.getByTestId('location-menu-add-location').click()
+    await page.getByTestId('add-location-dialog-field').fill('Cellar')
+    await page.getByTestId('add-location-dialog-confirm').click()
+    await page.getByTestId('location-select-box').getByText('Cellar').waitFor()
+    await page.getByTestId('card-JVK-DEMO-01').waitFor({ state: 'detached' })
+    assert.deepEqual(await cardIds(page), ['card-Radon-1', 'add-device-card'])
+  })
+
+  for (const [label, email, reply] of [
+    ['another account', 'owner@oxv.test', undefined],
+    ['an address that differs in letter case', 'demo@oxv.test', [{ _id: 'u', email: 'Demo@oxv.test' }]],
+  ] as const) {
+    it(`never shows for ${label}`, async () => {
+      if (reply) await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/users' }, action: { okBody: reply } })
+      const page = await openHome(context, server, email, log)
+      await page.getByTestId('add-device-card').waitFor()
+      await log.waitFor('GET', '/users')
+      await log.waitFor('GET', '/device-user')
+      await page.waitForTimeout(300)
+      assert.equal(await page.getByTestId('card-Radon-1').count(), 0)
+    })
+  }
+})

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react'
+
+import type { DeviceRoute } from '@/navigationTypes'
+
+import type { CardProps } from './CardProps'
+import { Card as JvkV10Card } from './OXV-JVK-V1.0'
+import { groupTitle, standInCard, unitTitle } from './StandInCard'
+
+/** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
+export type DeviceModelEntry = {
+  route: DeviceRoute
+  Card: ComponentType<CardProps>
+  DeviceNavigator?: ComponentType
+}
+
+/** Every model the app serves, by `deviceModel`. A new model is one folder plus one line here. */
+export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
+  'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card },
+  'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: standInCard('JVKLCDV10', unitTitle) },
+  'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
+  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: standInCard('LumeoV20', groupTitle) },
+  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: standInCard('LumeoMiniV10', groupTitle) },
+  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: standInCard('QMTV10Demo', unitTitle) },
+}
+
+/** The model's entry; nothing for an unknown model, also one named like an object's own members. */
+export function modelEntry(deviceModel: unknown): DeviceModelEntry | undefined {
+  return typeof deviceModel === 'string' && Object.hasOwn(DEVICE_REGISTRY, deviceModel)
+    ? DEVICE_REGISTRY[deviceModel]
+    : undefined
+}

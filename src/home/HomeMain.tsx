@@ -1,0 +1,98 @@
+import type { StackScreenProps } from '@react-navigation/stack'
+import { useMemo } from 'react'
+import { useTranslation } from 'react-i18next'
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { APP_INFO } from '@/AppInfo'
+import { Animation } from '@/components/Animation'
+import { ErrorSnackbar } from '@/components/Banners'
+import { HomeLogo } from '@/components/Logos'
+import { PrimarySelect } from '@/components/Selects'
+import { useFocusedInterval } from '@/lib/useFocusedInterval'
+import type { HomeStackParamList } from '@/navigationTypes'
+import { useAppTheme } from '@/theme'
+
+import { AccountMenu } from './AccountMenu'
+import { AddDeviceCard } from './AddDeviceCard'
+import { LocationMenu } from './LocationMenu'
+import { PrimaryCard } from './PrimaryCard'
+import { useHomeDevices } from './useHomeDevices'
+
+export type HomeMainProps = StackScreenProps<HomeStackParamList, 'Main'>
+
+/** The home screen: the account's units of the selected location as cards, reloaded while in view. */
+export function HomeMain({ navigation }: HomeMainProps) {
+  const theme = useAppTheme()
+  const { t } = useTranslation()
+  const insets = useSafeAreaInsets()
+  const home = useHomeDevices()
+  const { getDevices, get_email } = home
+
+  useFocusedInterval((reason) => {
+    if (reason === 'focus') void get_email()
+    else console.log('[HOME]', 'Refreshing devices')
+    return getDevices()
+  }, APP_INFO.config.refresh_interval)
+
+  const options = useMemo(
+    () =>
+      home.locations.map((name) => ({
+        label: name === 'default' ? t('overview.location.allDevices') : name,
+        value: name,
+      })),
+    [home.locations, t],
+  )
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.primary }]} testID="home-main">
+      <View style={{ height: insets.top, backgroundColor: theme.colors.primary }} />
+      <Animation style={styles.screen}>
+        {home.message !== undefined ? (
+          <ErrorSnackbar error={home.message} onDismiss={() => home.setMessage(undefined)} testID="home-error" />
+        ) : null}
+        <View style={[theme.home.header.container, styles.header]}>
+          <HomeLogo size={120} marginVertical={2} marginHorizontal={0} />
+          <AccountMenu navigation={navigation} setError={home.setMessage} />
+        </View>
+        <View style={[theme.home.location.container, styles.locationRow]}>
+          <PrimarySelect
+            width="90%"
+            options={options}
+            selected={home.selected}
+            onSelect={(name) => void home.changeLocation(String(name))}
+            testID="location-select"
+          />
+          <LocationMenu
+            location={home.selected}
+            devices={home.devices}
+            setError={home.setMessage}
+            setLocations={home.setLocations}
+            getDevices={getDevices}
+          />
+        </View>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={() => void home.scrollRefresh()} />}
+          contentContainerStyle={styles.cards}
+          testID="home-cards"
+        >
+          {home.devices.map((device) => (
+            <PrimaryCard key={device._id ?? device.deviceID} device={device} onUpdate={getDevices} navigation={navigation} />
+          ))}
+          {home.demoDevices.map((device) => (
+            <PrimaryCard key={`demo-${device.deviceID}`} device={device} onUpdate={getDevices} navigation={navigation} />
+          ))}
+          <AddDeviceCard navigation={navigation} />
+        </ScrollView>
+      </Animation>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 15, paddingVertical: 15 },
+})

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { AuthApi } from '@/api/AuthApi'
+import { DeviceApi } from '@/api/DeviceApi'
+import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { LocationStore } from '@/api/LocationStore'
+import { failureSummary } from '@/api/log'
+import { type DeviceRecord, type DeviceUserRecord, type ErrorNotice, isRecord } from '@/api/records'
+import { DEMO_ACCOUNTS } from '@/AppInfo'
+
+import { RADON_SENSOR } from './radonSensor'
+
+const isPrimary = (unit: DeviceRecord) => unit.groupID === unit.deviceID
+const isStandAlone = (unit: DeviceRecord) => unit.groupID === undefined || unit.groupID === null || unit.groupID === ''
+
+/**
+ * The units a home screen shows cards for, in reply order: stand-alone units, and each group's
+ * primary unit carrying its secondary units. A secondary unit never has a card of its own, even
+ * when its primary unit is missing.
+ */
+export function groupUnits(units: readonly DeviceRecord[]): DeviceRecord[] {
+  return units
+    .filter((unit) => isRecord(unit) && (isStandAlone(unit) || isPrimary(unit)))
+    .map((unit) =>
+      isPrimary(unit)
+        ? {
+            ...unit,
+            secondary_devices: units.filter(
+              (other) => isRecord(other) && other.groupID === unit.deviceID && other.deviceID !== unit.deviceID,
+            ),
+          }
+        : unit,
+    )
+}
+
+/** A reply that is not a list of units is a failed load, not an empty account. */
+function unitList(reply: unknown): DeviceRecord[] {
+  if (!Array.isArray(reply)) throw { message: 'The unit list has an unexpected form' }
+  return reply as DeviceRecord[]
+}
+
+/** The home screen's state and its loads. */
+export function useHomeDevices() {
+  const [devices, setDevices] = useState<DeviceRecord[]>([])
+  const [demoDevices, setDemoDevices] = useState<DeviceRecord[]>([])
+  const [locations, setLocations] = useState<string[]>([])
+  const [selected, setSelected] = useState('default')
+  const [message, setMessage] = useState<ErrorNotice | string | undefined>(undefined)
+  const [refreshing, setRefreshing] = useState(false)
+
+  // A load that was waiting when the screen went away sends nothing more and stores nothing.
+  const gone = useRef(false)
+  useEffect(() => {
+    gone.current = false
+    return () => {
+      gone.current = true
+    }
+  }, [])
+
+  const getDevices = useCallback(async (): Promise<void> => {
+    try {
+      const kept = groupUnits(unitList(await DeviceApi.get()))
+      if (gone.current) return
+      await LocationStore.init(kept)
+      setLocations((await LocationStore.getLocations()) ?? [])
+      const name = await LocationStore.getLocation()
+      const ids = name === undefined ? undefined : await LocationStore.getDevices(name)
+      if (kept.length > 0 && !Array.isArray(ids)) throw new Error(`no unit list stored for the location "${name}"`)
+      const inLocation = (unit: DeviceRecord) => ids?.includes(unit.deviceID) ?? false
+      const shownIds = kept
+        .filter(inLocation)
+        .map((unit) => unit._id)
+        .filter((id): id is string => typeof id === 'string')
+
+      let configs: DeviceUserRecord[] = []
+      if (gone.current) return
+      try {
+        const reply = await DeviceUserApi.get({ device: { $in: shownIds } })
+        configs = Array.isArray(reply) ? reply : []
+      } catch (error) {
+        console.log('[HOME]', 'error', failureSummary(error))
+      }
+      console.log('[HOME]', 'DeviceConfigs: ', configs.length)
+      if (gone.current) return
+
+      const withConfig = kept.map((unit) => {
+        const config =
+          unit._id === undefined
+            ? undefined
+            : configs.find((record) => isRecord(record?.device) && record.device._id === unit._id)
+        return config ? { ...unit, config } : unit
+      })
+      if (name !== undefined) setSelected(name)
+      setDevices(withConfig.filter(inLocation))
+    } catch (error) {
+      console.log('[HOME]', failureSummary(error))
+      if (gone.current) return
+      setMessage(DeviceApi.errorHandler(error))
+      setDevices([])
+    }
+  }, [])
+
+  const get_email = useCallback(async (): Promise<void> => {
+    try {
+      const users = await AuthApi.getUser()
+      const email = Array.isArray(users) && isRecord(users[0]) ? users[0].email : undefined
+      if (gone.current) return
+      // An exact match, letter case included.
+      if (typeof email === 'string' && DEMO_ACCOUNTS.includes(email)) setDemoDevices([RADON_SENSOR('Radon-1')])
+    } catch (error) {
+      console.log('[HOME]', 'error', failureSummary(error))
+    }
+  }, [])
+
+  const changeLocation = useCallback(
+    async (name: string): Promise<void> => {
+      try {
+        await LocationStore.setLocation(name)
+        setSelected(name)
+        await getDevices()
+      } catch (error) {
+        setMessage(LocationStore.errorHandler(error))
+      }
+    },
+    [getDevices],
+  )
+
+  const scrollRefresh = useCallback(async (): Promise<void> => {
+    setRefreshing(true)
+    await getDevices()
+    setRefreshing(false)
+  }, [getDevices])
+
+  return {
+    devices,
+    demoDevices,
+    locations,
+    setLocations,
+    selected,
+    message,
+    setMessage,
+    refreshing,
+    getDevices,
+    get_email,
+    changeLocation,
+    scrollRefresh,
+  }
+}
