@@ -1,0 +1,91 @@
+import type { ParseKeys } from 'i18next'
+import type { ReactElement } from 'react'
+import { useTranslation } from 'react-i18next'
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+import { Text } from 'react-native-paper'
+import Popover from 'react-native-popover-view'
+
+import type { DeviceRecord } from '../types'
+import { Co2Boost, Defrost, ExternalBoost, FreeCooling, HumidityBoost, ManualBoost, PreHeater } from './BoostIcons'
+
+export { Co2Boost, Defrost, ExternalBoost, FreeCooling, HumidityBoost, ManualBoost, PreHeater }
+
+export type BoostModeEntry = {
+  /** The status tag that tells whether the mode is active. */
+  tag: string
+  icon: ReactElement
+  /** The tip's key; looked up at each drawing. */
+  text: ParseKeys
+}
+
+/** The active-mode icons, in their order in the row. */
+export const BOOST_MODE_LIST: readonly BoostModeEntry[] = [
+  { tag: 'freeCoolingStatus', icon: <FreeCooling />, text: 'jvk_lcd_v1.settings.freeCoolingTip' },
+  { tag: 'humidityBoost', icon: <HumidityBoost />, text: 'jvk_lcd_v1.settings.humidityBoostTip' },
+  { tag: 'manualBoostState', icon: <ManualBoost />, text: 'jvk_lcd_v1.settings.manualBoostTip' },
+  { tag: 'externalBoostState', icon: <ExternalBoost />, text: 'jvk_lcd_v1.settings.externalBoostTip' },
+  { tag: 'preHeaterState', icon: <PreHeater />, text: 'jvk_lcd_v1.settings.preHeaterTip' },
+  { tag: 'defrostStatus', icon: <Defrost />, text: 'jvk_lcd_v1.settings.defrostTip' },
+  { tag: 'co2BoostStatus', icon: <Co2Boost />, text: 'jvk_lcd_v1.settings.co2BoostTip' },
+]
+
+export type BoostStateProps = {
+  device: DeviceRecord
+  /** Laid over the row's own layout (bottom-right corner of its container). */
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+/** One icon per active mode of the unit; a tap on one shows its tip. */
+export function BoostState({ device, style, testID = 'boost-state' }: BoostStateProps) {
+  const { t } = useTranslation()
+  const dark = useColorScheme() === 'dark'
+  // The popover sizes itself to its content; a fixed width keeps a tip to a few lines.
+  const { width } = useWindowDimensions()
+  const tipWidth = Math.min(TIP_WIDTH, width - 40)
+
+  // Inactive entries yield nothing but keep their place among the children, so an open tip
+  // survives a reload that leaves its mode active.
+  const getIcon = (entry: BoostModeEntry) => {
+    if (!device[entry.tag]) return null
+    return (
+      <Popover
+        key={entry.tag}
+        from={
+          <TouchableOpacity style={styles.target} testID={`${testID}-${entry.tag}`}>
+            {entry.icon}
+          </TouchableOpacity>
+        }
+        popoverStyle={{ backgroundColor: dark ? '#333' : '#fff' }}
+      >
+        <View style={[styles.tip, { width: tipWidth }]} testID={`${testID}-${entry.tag}-tip`}>
+          {entry.icon}
+          <Text style={styles.tipText}>{t(entry.text)}</Text>
+        </View>
+      </Popover>
+    )
+  }
+
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      {BOOST_MODE_LIST.map(getIcon)}
+    </View>
+  )
+}
+
+const TIP_WIDTH = 300
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', bottom: -10, right: 0, flexDirection: 'row', alignItems: 'center' },
+  target: { justifyContent: 'center' },
+  tip: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  tipText: { marginLeft: 10, flexShrink: 1 },
+})

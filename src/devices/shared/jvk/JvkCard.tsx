@@ -1,0 +1,197 @@
+import { Ionicons } from '@expo/vector-icons'
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Animated, StyleSheet, View } from 'react-native'
+import { Divider, Text } from 'react-native-paper'
+
+import { DeviceApi } from '@/api/DeviceApi'
+import { heightAnimation, opacityAnimation } from '@/components/Animation'
+import { CardError } from '@/components/Banners'
+import { IconButton } from '@/components/Buttons'
+import { useAppTheme } from '@/theme'
+
+import { CardWarning } from '../CardWarning'
+import { logDeviceFailure } from '../logFailure'
+import { Humidity, Temperature } from '../Readouts'
+import type { CardProps } from '../../CardProps'
+import { SettingsMenu } from '../SettingsMenu'
+import { TogglePrimary } from '../Toggles'
+import type { DeviceRecord } from '../types'
+import { BoostState } from './BoostState'
+import { FanSpeedMenu } from './FanSpeedMenu'
+import { JVKStatus, type StatusNotice } from './JVKStatus'
+import type { JvkModel } from './model'
+
+export type { CardProps }
+
+export type JvkCardProps = CardProps & { model: JvkModel }
+
+const BASE_HEIGHT = 170
+const ROW_HEIGHT = 37
+const CALIBRATION_HEIGHT = 25
+const DIMMED = 0.6
+
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** The calibration row's text: the status's own message, else the generic one. */
+function calibrationText(status: unknown): string {
+  const message = typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
+  return textOf(message) ?? 'Calibrating filter...'
+}
+
+/** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
+const hasCo2 = (value: unknown) => value != null && value !== 0 && value !== -1
+
+/** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
+export function JvkCard({
+  device,
+  onUpdate,
+  navigation,
+  model,
+  deviceConfig: _deviceConfig,
+  children: _children,
+  style,
+  ...frame
+}: JvkCardProps) {
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const [alerts, setAlerts] = useState<StatusNotice[]>()
+  const [warnings, setWarnings] = useState<StatusNotice[]>()
+  const [loading, setLoading] = useState(false)
+  // Taken from each new record, and only then: time passing alone does not change it.
+  const [disabled, setDisabled] = useState(false)
+  const [recordSeen, setRecordSeen] = useState<DeviceRecord>()
+  if (recordSeen !== device) {
+    setRecordSeen(device)
+    setDisabled(JVKStatus.is_disconnected(device))
+  }
+  const [heightValue] = useState(() => new Animated.Value(0))
+  const [opacity] = useState(() => new Animated.Value(0))
+  // Follows every record, like the alert and warning rows, so a finished calibration goes away.
+  const calibration = device.calibration_status
+  const deviceID = device.deviceID
+
+  useEffect(() => {
+    const getDeviceStatus = async () => {
+      try {
+        const alertList = await JVKStatus.alertHandler(device)
+        setAlerts(alertList.length > 0 ? alertList : undefined)
+        const warningList = await JVKStatus.warningHandler(device)
+        setWarnings(warningList.length > 0 ? warningList : undefined)
+      } catch (failure) {
+        logDeviceFailure('card status', failure)
+      } finally {
+        heightAnimation(heightValue)
+      }
+    }
+    void getDeviceStatus()
+  }, [device, heightValue])
+
+  useEffect(() => {
+    opacityAnimation(opacity, alerts ? DIMMED : 1)
+  }, [alerts, opacity])
+
+  const changePower = async () => {
+    setLoading(true)
+    try {
+      await DeviceApi.put({ deviceID }, { deviceStatus: device.deviceStatus ? 0 : 1 })
+      await onUpdate({ deviceID })
+    } catch (failure) {
+      logDeviceFailure('power', failure)
+    } finally {
+      setLoading(false)
+    }
+  }
+
+  const updateManualBoost = async (value: boolean) => {
+    try {
+      await DeviceApi.put({ deviceID }, { manualBoostState: value ? 1 : 0 })
+      await onUpdate({ deviceID })
+    } catch (failure) {
+      // The switch keeps the user's position until the next record sets it.
+      logDeviceFailure('manual boost', failure)
+    }
+  }
+
+  const fullHeight =
+    BASE_HEIGHT +
+    ROW_HEIGHT * (alerts?.length ?? 0) +
+    ROW_HEIGHT * (warnings?.length ?? 0) +
+    (calibration ? CALIBRATION_HEIGHT : 0)
+  const height = heightValue.interpolate({ inputRange: [0, 1], outputRange: [BASE_HEIGHT, fullHeight] })
+  const header = theme.card.primary.header
+  const testID = `card-${deviceID}`
+
+  return (
+    <Animated.View testID={testID} {...frame} style={[theme.card.primary.container, styles.frame, style, { height }]}>
+      <Text style={[styles.corner, { color: theme.colors.label }]}>{model.cornerLabel}</Text>
+      <Animated.View style={[styles.body, { opacity }]} testID={`${testID}-body`}>
+        <View style={styles.header}>
+          <Text style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
+            {textOf(device.config?.title) ?? deviceID}
+          </Text>
+          <IconButton
+            icon="power-outline"
+            size={25}
+            color={device.deviceStatus ? 'green' : 'red'}
+            loading={loading}
+            disabled={disabled}
+            onPress={() => void changePower()}
+            style={styles.power}
+            testID={`${testID}-power`}
+          />
+        </View>
+        <Divider style={[header.divider, styles.divider]} />
+        <View style={styles.controls}>
+          <View style={styles.column}>
+            <Temperature temperature={device.returnTemperature} testID={`${testID}-temperature`} />
+            <Humidity humidity={device.returnHumidity} testID={`${testID}-humidity`} />
+            {hasCo2(device.retCo2Ppm) ? <model.Co2Readout co2={device.retCo2Ppm} testID={`${testID}-co2`} /> : null}
+          </View>
+          <View style={styles.column}>
+            <TogglePrimary
+              device={device}
+              tag="manualBoostState"
+              title={t('jvk_v1.card.boost')}
+              onToggle={updateManualBoost}
+              disabled={disabled}
+              testID={`${testID}-boost`}
+            />
+          </View>
+          <View style={[styles.column, styles.menus]}>
+            <FanSpeedMenu device={device} onUpdate={onUpdate} disabled={disabled} testID={`${testID}-fan`} />
+            <SettingsMenu device={device} navigation={navigation} route={model.route} testID={`${testID}-settings`} />
+          </View>
+          <BoostState device={device} testID={`${testID}-modes`} />
+        </View>
+        {alerts?.map((alert, index) => (
+          <CardError key={`alert-${index}`} error={alert} testID={`${testID}-alert`} />
+        ))}
+        {warnings?.map((warning, index) => (
+          <CardWarning key={`warning-${index}`} warning={warning} testID={`${testID}-warning`} />
+        ))}
+        {calibration ? (
+          <View style={styles.calibration} testID={`${testID}-calibration`}>
+            <Ionicons name="sync-outline" size={20} color={theme.colors.label} />
+            <Text style={[styles.calibrationText, { color: theme.colors.text }]}>{calibrationText(calibration)}</Text>
+          </View>
+        ) : null}
+      </Animated.View>
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 10, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)' },
+  corner: { position: 'absolute', top: 4, left: 8, fontSize: 10, fontStyle: 'italic' },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40, paddingTop: 4 },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: 30 },
+  power: { position: 'absolute', right: 0, top: 8 },
+  divider: { alignSelf: 'center', marginBottom: 4 },
+  controls: { height: 110, flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  menus: { flexDirection: 'row' },
+  calibration: { flexDirection: 'row', alignItems: 'center', height: 30 },
+  calibrationText: { fontSize: 12, fontWeight: '300', fontStyle: 'italic', marginLeft: 10 },
+})

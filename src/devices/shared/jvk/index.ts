@@ -1,0 +1,6 @@
+export * from './BoostState'
+export { FanSpeedMenu, getFanSpeedIcon, type FanSpeedMenuProps } from './FanSpeedMenu'
+export * from './fanLevels'
+export { JvkCard, type CardProps, type JvkCardProps } from './JvkCard'
+export * from './JVKStatus'
+export type { JvkModel } from './model'
