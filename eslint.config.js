@@ -1,8 +1,10 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
+const tseslint = require('typescript-eslint')
 
 module.exports = defineConfig([
   expoConfig,
+  tseslint.configs.recommended,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
   {
     rules: {
@@ -16,6 +18,16 @@ module.exports = defineConfig([
       // The stand-in cloud is reached over HTTP only, never bundled into the app.
       'no-restricted-imports': ['error', { patterns: ['**/cloud-sim/**', 'cloud-sim/*'] }],
     },
+  },
+  {
+    // Tool configuration files are CommonJS.
+    files: ['*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The stand-in's tests read the JSON replies of their own server.
+    files: ['cloud-sim/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Tests load modules late on purpose (isolated modules, mocks).

@@ -69,7 +69,9 @@ export type MainStackParamList = {
   Home: (NavigatorScreenParams<HomeStackParamList> & { google_home?: GoogleHomeLaunch }) | undefined
 }
 
+// React Navigation reads the root's routes from this global declaration.
 declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends MainStackParamList {}
