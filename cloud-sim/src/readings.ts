@@ -32,7 +32,7 @@ interface WalkReading {
   decimals: number
 }
 
-export type ReadingSpec = NoiseReading | WalkReading
+export type ReadingProfile = NoiseReading | WalkReading
 
 const temperature = (tag: string): NoiseReading => ({ kind: 'noise', tag, amplitude: 0.3, decimals: 1 })
 const humidity = (tag: string): NoiseReading => ({ kind: 'noise', tag, amplitude: 2, decimals: 0, min: 0, max: 100 })
@@ -40,7 +40,7 @@ const CO2: WalkReading = { kind: 'walk', tag: 'retCo2Ppm', min: 450, max: 1100, 
 const WIFI: WalkReading = { kind: 'walk', tag: 'WifiRSSI', min: -75, max: -45, stride: 3, decimals: 0 }
 const RADON: WalkReading = { kind: 'walk', tag: 'radonLevel', min: 0.5, max: 4, stride: 0.15, decimals: 2 }
 
-const JVK_READINGS: ReadingSpec[] = [
+const JVK_READINGS: ReadingProfile[] = [
   temperature('returnTemperature'),
   humidity('returnHumidity'),
   temperature('externalTemperature'),
@@ -49,7 +49,7 @@ const JVK_READINGS: ReadingSpec[] = [
   WIFI,
 ]
 
-export const READINGS: Record<Family, ReadingSpec[]> = {
+export const READINGS: Record<Family, ReadingProfile[]> = {
   jvk: JVK_READINGS,
   lcd: JVK_READINGS,
   radon: [...JVK_READINGS, RADON],
@@ -98,7 +98,7 @@ export class Reading {
   private knots: { index: number; low: number; high: number }
 
   constructor(
-    readonly spec: ReadingSpec,
+    readonly profile: ReadingProfile,
     private readonly key: string,
     private readonly base: number,
     private readonly firstStep: number,
@@ -109,9 +109,9 @@ export class Reading {
   at(step: number): number {
     const n = step - this.firstStep
     if (n <= 0) return this.base
-    const { spec } = this
-    if (spec.kind === 'noise') {
-      return round(clamp(this.base + spec.amplitude * draw(this.key, n), spec.min, spec.max), spec.decimals)
+    const { profile } = this
+    if (profile.kind === 'noise') {
+      return round(clamp(this.base + profile.amplitude * draw(this.key, n), profile.min, profile.max), profile.decimals)
     }
     const index = Math.floor(n / KNOT_STEPS)
     while (this.knots.index < index) {
@@ -119,19 +119,19 @@ export class Reading {
       this.knots = { index: next, low: this.knots.high, high: this.nextKnot(this.knots.high, next + 1) }
     }
     const fraction = (n % KNOT_STEPS) / KNOT_STEPS
-    return round(this.knots.low + (this.knots.high - this.knots.low) * fraction, spec.decimals)
+    return round(this.knots.low + (this.knots.high - this.knots.low) * fraction, profile.decimals)
   }
 
   private nextKnot(from: number, index: number): number {
-    const spec = this.spec as WalkReading
-    if (spec.kind !== 'walk') return from
-    return reflect(from + spec.stride * draw(this.key, 'knot', index), spec.min, spec.max)
+    const profile = this.profile as WalkReading
+    if (profile.kind !== 'walk') return from
+    return reflect(from + profile.stride * draw(this.key, 'knot', index), profile.min, profile.max)
   }
 }
 
 /** Whether the unit's value can drift: a number that stands for a real measurement. */
-export const drifts = (spec: ReadingSpec, value: unknown): value is number => {
+export const drifts = (profile: ReadingProfile, value: unknown): value is number => {
   if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return false
   // -1 means the unit has no CO2 sensor.
-  return !(spec.tag === 'retCo2Ppm' && value === -1)
+  return !(profile.tag === 'retCo2Ppm' && value === -1)
 }

@@ -339,8 +339,8 @@ export class Simulation implements UnitSimulation {
     const family = familyOf(unit.trueModel)
     const step = Math.floor(this.now / READING_STEP_MS)
     const readings = READINGS[family]
-      .filter((spec) => drifts(spec, unit.tags[spec.tag]))
-      .map((spec) => new Reading(spec, `${this.seed}|${unit.deviceID}|${spec.tag}`, unit.tags[spec.tag] as number, step))
+      .filter((profile) => drifts(profile, unit.tags[profile.tag]))
+      .map((profile) => new Reading(profile, `${this.seed}|${unit.deviceID}|${profile.tag}`, unit.tags[profile.tag] as number, step))
     const state: UnitState = {
       family,
       readings,
@@ -454,7 +454,7 @@ export class Simulation implements UnitSimulation {
     if (step === state.step) return
     state.step = step
     for (const reading of state.readings) {
-      const tag = reading.spec.tag
+      const tag = reading.profile.tag
       if (!state.pinned.has(tag) && tag in unit.tags) unit.tags[tag] = reading.at(step)
     }
     if (isJvkFamily(state.family)) this.evaluateFlags(unit, state)
