@@ -1,18 +1,16 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { screen, waitFor } from '@testing-library/react-native'
 import dayjs from 'dayjs'
 import * as Localization from 'expo-localization'
 import i18next from 'i18next'
-import { createRef } from 'react'
 
 import { AuthApi } from '@/api/AuthApi'
 import { TokenStore } from '@/api/TokenStore'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-import type { MainStackParamList } from '@/navigationTypes'
 import { changeLanguage, setDateLocale } from '@/translations'
 
-import { renderWithProviders, settle } from '../../test/render'
+import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
+import { settle } from '../../test/render'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { AuthSplash } from './AuthSplash'
 
@@ -22,15 +20,12 @@ const USER_ID = '64f0a0000000000000000002'
 const jwtWith = (payload: object) =>
   ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'signature'].join('.')
 
-// No transitions: their springs would end outside of the test's control.
-const NO_HEADER = { headerShown: false, animation: 'none' } as const
-const Root = createStackNavigator()
 const Auth = createStackNavigator()
 const Home = createStackNavigator()
 
 function AuthStack() {
   return (
-    <Auth.Navigator screenOptions={NO_HEADER}>
+    <Auth.Navigator screenOptions={NO_TRANSITIONS}>
       <Auth.Screen name="Splash" component={AuthSplash} />
       <Auth.Screen name="SignIn" component={PlaceholderScreen} />
     </Auth.Navigator>
@@ -39,22 +34,14 @@ function AuthStack() {
 
 function HomeStack() {
   return (
-    <Home.Navigator screenOptions={NO_HEADER}>
+    <Home.Navigator screenOptions={NO_TRANSITIONS}>
       <Home.Screen name="Main" component={PlaceholderScreen} />
     </Home.Navigator>
   )
 }
 
 async function start() {
-  const ref = createRef<NavigationContainerRef<MainStackParamList>>()
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={NO_HEADER}>
-        <Root.Screen name="Auth" component={AuthStack} />
-        <Root.Screen name="Home" component={HomeStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  )
+  const ref = renderRootStack(AuthStack, HomeStack)
   expect(screen.getByText("Please wait, we're checking your credentials...")).toBeOnTheScreen()
   await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).not.toBe('Splash'))
   // The fade-in and the stack's transition end on timers of their own.

@@ -1,15 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { StyleSheet } from 'react-native'
 
 import { AuthApi } from '@/api/AuthApi'
 import type { ErrorNotice } from '@/api/records'
-import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
+import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
-import { SuccessSnackbar } from '@/components/SuccessSnackbar'
 import type { AuthStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -40,38 +38,41 @@ export function ResetPassword({ route }: ResetPasswordProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      {sent ? <SuccessSnackbar success={t('auth.resetPassword.emailSentText')} onDismiss={() => setSent(false)} /> : null}
-      {error ? <ErrorSnackbar error={error} onDismiss={() => setError(null)} /> : null}
-      <ScrollView contentContainerStyle={look.container} keyboardShouldPersistTaps="handled">
-        <Text style={[look.primaryText, styles.title]}>{t('auth.resetPassword.enterEmailHeader')}</Text>
-        <Text style={[look.secondaryText, styles.intro]}>{t('auth.resetPassword.enterEmailText')}</Text>
-        <PrimaryInput
-          label={t('auth.common.email')}
-          icon="mail-outline"
-          value={email}
-          onChangeText={setEmail}
-          disabled={locked}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          testID="reset-email"
-        />
-        <PrimaryButton
-          title={t('auth.resetPassword.resetPassword')}
-          icon="lock-open-outline"
-          onPress={reset}
-          loading={busy}
-          disabled={locked}
-          style={styles.button}
-          testID="reset-button"
-        />
-      </ScrollView>
-    </View>
+    <FormScreen
+      title={t('auth.resetPassword.enterEmailHeader')}
+      intro={t('auth.resetPassword.enterEmailText')}
+      error={error}
+      onErrorDismiss={() => setError(null)}
+      success={sent ? t('auth.resetPassword.emailSentText') : null}
+      onSuccessDismiss={() => setSent(false)}
+      contentContainerStyle={look.container}
+      titleStyle={[look.primaryText, styles.title]}
+      introStyle={[look.secondaryText, styles.intro]}
+    >
+      <PrimaryInput
+        label={t('auth.common.email')}
+        icon="mail-outline"
+        value={email}
+        onChangeText={setEmail}
+        disabled={locked}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        testID="reset-email"
+      />
+      <PrimaryButton
+        title={t('auth.resetPassword.resetPassword')}
+        icon="lock-open-outline"
+        onPress={reset}
+        loading={busy}
+        disabled={locked}
+        style={styles.button}
+        testID="reset-button"
+      />
+    </FormScreen>
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { marginTop: 30, marginHorizontal: '5%' },
   intro: { marginTop: 5, marginBottom: 30, marginHorizontal: '5%' },
   button: { marginTop: 30 },

@@ -1,13 +1,10 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin'
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { createRef } from 'react'
 import { Platform, useColorScheme, type ColorSchemeName } from 'react-native'
 
 import { AuthApi } from '@/api/AuthApi'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-import type { MainStackParamList } from '@/navigationTypes'
 
 import {
   APPLE_CREDENTIAL,
@@ -17,15 +14,14 @@ import {
   AppleAuthenticationScope,
   appleFake,
 } from '../../test/fakes/expoAppleAuthentication'
-import { renderWithProviders, settle } from '../../test/render'
+import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
+import { settle } from '../../test/render'
 import { SignIn } from './SignIn'
 
 // Apple's and Google's phone services only run on a phone; their fakes stand in here, and the
 // cloud's answer to them is the API layer's business. The browser journeys cover the rest.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }))
 
-const NO_TRANSITIONS = { headerShown: false, animation: 'none' } as const
-const Root = createStackNavigator()
 const Auth = createStackNavigator()
 
 function AuthStack() {
@@ -39,15 +35,7 @@ function AuthStack() {
 async function start({ os = 'ios' as typeof Platform.OS, scheme = 'light' as ColorSchemeName } = {}) {
   jest.replaceProperty(Platform, 'OS', os)
   jest.mocked(useColorScheme).mockReturnValue(scheme)
-  const ref = createRef<NavigationContainerRef<MainStackParamList>>()
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={NO_TRANSITIONS}>
-        <Root.Screen name="Auth" component={AuthStack} />
-        <Root.Screen name="Home" component={PlaceholderScreen} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  )
+  const ref = renderRootStack(AuthStack, PlaceholderScreen)
   await settle(600)
   return () => ref.current?.getCurrentRoute()
 }

@@ -1,15 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, View } from 'react-native'
-import { Checkbox, Text } from 'react-native-paper'
+import { StyleSheet, View } from 'react-native'
+import { Checkbox } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
 import type { ErrorNotice } from '@/api/records'
 import { CountrySelector, PrimaryButton } from '@/components/Buttons'
-import { ErrorSnackbar } from '@/components/Banners'
+import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
-import { SuccessSnackbar } from '@/components/SuccessSnackbar'
 import type { AuthStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -54,69 +53,69 @@ export function SignUp({ navigation }: SignUpProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      {error ? <ErrorSnackbar error={error} onDismiss={() => setError(null)} /> : null}
-      {success ? <SuccessSnackbar success={success} onDismiss={() => setSuccess(null)} /> : null}
-      <ScrollView
-        contentContainerStyle={[look.container, styles.content]}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={[look.primaryText, styles.title]}>{t('auth.signUp.createAccount')}</Text>
-        <Text style={[look.secondaryText, styles.intro]}>{t('auth.signUp.createAccountText')}</Text>
-        <PrimaryInput
-          label={t('auth.common.name')}
-          icon="person-outline"
-          value={name}
-          onChangeText={setName}
-          textContentType="name"
-          testID="sign-up-name"
+    <FormScreen
+      title={t('auth.signUp.createAccount')}
+      intro={t('auth.signUp.createAccountText')}
+      error={error}
+      onErrorDismiss={() => setError(null)}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      contentContainerStyle={[look.container, styles.content]}
+      titleStyle={[look.primaryText, styles.title]}
+      introStyle={[look.secondaryText, styles.intro]}
+      showsVerticalScrollIndicator={false}
+    >
+      <PrimaryInput
+        label={t('auth.common.name')}
+        icon="person-outline"
+        value={name}
+        onChangeText={setName}
+        textContentType="name"
+        testID="sign-up-name"
+      />
+      <PrimaryInput
+        label={t('auth.common.email')}
+        icon="mail-outline"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        testID="sign-up-email"
+      />
+      <PrimaryInput
+        label={t('auth.common.password')}
+        icon="lock-closed-outline"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        textContentType="newPassword"
+        testID="sign-up-password"
+      />
+      <CountrySelector setCountry={setCountry} testID="sign-up-country" />
+      <View style={styles.consent}>
+        <Checkbox.Android
+          status={consent ? 'checked' : 'unchecked'}
+          onPress={() => setConsent((value) => !value)}
+          color={theme.colors.default}
+          testID="sign-up-consent"
         />
-        <PrimaryInput
-          label={t('auth.common.email')}
-          icon="mail-outline"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          testID="sign-up-email"
+        <ConsentText
+          onPrivacyPolicy={() => navigation.navigate('PrivacyPolicy')}
+          onTerms={() => navigation.navigate('TermsAndConditions')}
         />
-        <PrimaryInput
-          label={t('auth.common.password')}
-          icon="lock-closed-outline"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          textContentType="newPassword"
-          testID="sign-up-password"
-        />
-        <CountrySelector setCountry={setCountry} testID="sign-up-country" />
-        <View style={styles.consent}>
-          <Checkbox.Android
-            status={consent ? 'checked' : 'unchecked'}
-            onPress={() => setConsent((value) => !value)}
-            color={theme.colors.default}
-            testID="sign-up-consent"
-          />
-          <ConsentText
-            onPrivacyPolicy={() => navigation.navigate('PrivacyPolicy')}
-            onTerms={() => navigation.navigate('TermsAndConditions')}
-          />
-        </View>
-        <PrimaryButton
-          title={t('auth.signUp.createAccount')}
-          onPress={signUp}
-          loading={busy}
-          disabled={!consent}
-          testID="sign-up-button"
-        />
-      </ScrollView>
-    </View>
+      </View>
+      <PrimaryButton
+        title={t('auth.signUp.createAccount')}
+        onPress={signUp}
+        loading={busy}
+        disabled={!consent}
+        testID="sign-up-button"
+      />
+    </FormScreen>
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 40 },
   title: { marginTop: 30, marginHorizontal: '5%' },
   intro: { marginTop: 5, marginBottom: 20, marginHorizontal: '5%' },

@@ -2,18 +2,17 @@ import type { CompositeScreenProps } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { Modal, Portal, Text } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
 import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
 import type { ErrorNotice, UserRecord } from '@/api/records'
-import { ErrorSnackbar } from '@/components/Banners'
 import { CountrySelector, PrimaryButton, SecondaryButton } from '@/components/Buttons'
+import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
 import { PrimarySelect, type OptionValue } from '@/components/Selects'
-import { SuccessSnackbar } from '@/components/SuccessSnackbar'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, LANGUAGE_OPTIONS, setDateLocale } from '@/translations'
@@ -122,72 +121,77 @@ export function Account({ navigation }: AccountProps) {
 
   const ink = { color: theme.colors.text }
   return (
-    <View style={styles.column}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, ink]}>{t('account.settings.accountSettings')}</Text>
-        <Text style={[styles.intro, ink]}>{t('account.settings.accountSettingsText')}</Text>
-        <PrimaryInput
-          label={t('account.common.name')}
-          icon="person-outline"
-          value={form.name ?? ''}
-          onChangeText={setField('name')}
-          testID="account-name"
-        />
-        <PrimaryInput
-          label={t('account.common.email')}
-          icon="mail-outline"
-          value={form.email ?? ''}
-          onChangeText={setField('email')}
-          keyboardType="email-address"
-          testID="account-email"
-        />
-        <PrimaryInput
-          label={t('account.common.password')}
-          icon="lock-closed-outline"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          textContentType="newPassword"
-          testID="account-password"
-        />
-        <CountrySelector country={form.country} setCountry={setField('country')} testID="account-country" />
-        <PrimarySelect
-          options={LANGUAGE_OPTIONS}
-          selected={form.language}
-          onSelect={(value) => void pickLanguage(value)}
-          disabled={!userId}
-          width="95%"
-          height={40}
-          alignSelf="center"
-          testID="account-language"
-        />
-        <PrimaryButton
-          title={t('account.settings.update')}
-          icon="checkmark-outline"
-          onPress={() => void updateUser()}
-          loading={saving}
-          disabled={!userId}
-          style={styles.update}
-          testID="account-update"
-        />
-        <SecondaryButton
-          title={t('account.feedback.contactUs')}
-          icon="chatbox-outline"
-          color={theme.colors.secondary}
-          onPress={() => navigation.navigate('ContactUs')}
-          style={styles.contact}
-          testID="account-contact"
-        />
-        <PrimaryButton
-          title={t('account.settings.delete')}
-          icon="trash-outline"
-          onPress={() => setDialog(true)}
-          style={[styles.delete, { backgroundColor: theme.colors.alert }]}
-          testID="account-delete"
-        />
-      </ScrollView>
-      {error ? <ErrorSnackbar error={error} onDismiss={() => setError(null)} /> : null}
-      {success ? <SuccessSnackbar success={success} onDismiss={() => setSuccess(null)} /> : null}
+    <FormScreen
+      title={t('account.settings.accountSettings')}
+      intro={t('account.settings.accountSettingsText')}
+      error={error}
+      onErrorDismiss={() => setError(null)}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      style={styles.column}
+      contentContainerStyle={styles.content}
+      titleStyle={[styles.title, ink]}
+      introStyle={[styles.intro, ink]}
+    >
+      <PrimaryInput
+        label={t('account.common.name')}
+        icon="person-outline"
+        value={form.name ?? ''}
+        onChangeText={setField('name')}
+        testID="account-name"
+      />
+      <PrimaryInput
+        label={t('account.common.email')}
+        icon="mail-outline"
+        value={form.email ?? ''}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+        testID="account-email"
+      />
+      <PrimaryInput
+        label={t('account.common.password')}
+        icon="lock-closed-outline"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        textContentType="newPassword"
+        testID="account-password"
+      />
+      <CountrySelector country={form.country} setCountry={setField('country')} testID="account-country" />
+      <PrimarySelect
+        options={LANGUAGE_OPTIONS}
+        selected={form.language}
+        onSelect={(value) => void pickLanguage(value)}
+        disabled={!userId}
+        width="95%"
+        height={40}
+        alignSelf="center"
+        testID="account-language"
+      />
+      <PrimaryButton
+        title={t('account.settings.update')}
+        icon="checkmark-outline"
+        onPress={() => void updateUser()}
+        loading={saving}
+        disabled={!userId}
+        style={styles.update}
+        testID="account-update"
+      />
+      <SecondaryButton
+        title={t('account.feedback.contactUs')}
+        icon="chatbox-outline"
+        color={theme.colors.secondary}
+        onPress={() => navigation.navigate('ContactUs')}
+        style={styles.contact}
+        testID="account-contact"
+      />
+      <PrimaryButton
+        title={t('account.settings.delete')}
+        icon="trash-outline"
+        onPress={() => setDialog(true)}
+        style={[styles.delete, { backgroundColor: theme.colors.alert }]}
+        testID="account-delete"
+      />
       <Portal>
         <Modal
           visible={dialog}
@@ -216,14 +220,14 @@ export function Account({ navigation }: AccountProps) {
           </View>
         </Modal>
       </Portal>
-    </View>
+    </FormScreen>
   )
 }
 
 export default Account
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   content: { flexGrow: 1, paddingBottom: 40 },
   title: { fontSize: 30, fontWeight: '300', margin: 20 },
   intro: {

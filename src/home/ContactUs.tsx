@@ -1,15 +1,13 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { StyleSheet, View } from 'react-native'
 
 import { HttpClient } from '@/api/HttpClient'
 import { failureSummary } from '@/api/log'
 import { isRecord } from '@/api/records'
-import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
+import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
-import { SuccessSnackbar } from '@/components/SuccessSnackbar'
 import { useAppTheme } from '@/theme'
 
 /** The banner text of a failed send: the service's text, or the HTTP layer's when no body came. */
@@ -47,44 +45,48 @@ export function ContactUs() {
   }
 
   return (
-    <View style={styles.column}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.colors.text }]}>{t('account.feedback.contactUs')}</Text>
-        <PrimaryInput
-          label={t('account.feedback.subject')}
-          icon="mail-outline"
-          value={subject}
-          onChangeText={setSubject}
-          testID="contact-subject"
-        />
-        <PrimaryInput
-          label={t('account.feedback.message')}
-          icon="document-text-outline"
-          value={message}
-          onChangeText={setMessage}
-          multiline
-          testID="contact-message"
-        />
-        <View style={styles.spacer} />
-        <PrimaryButton
-          title={t('account.feedback.send')}
-          icon="send-outline"
-          onPress={() => void send()}
-          loading={sending}
-          style={styles.send}
-          testID="contact-send"
-        />
-      </ScrollView>
-      {error ? <ErrorSnackbar error={error} onDismiss={() => setError(null)} /> : null}
-      {success ? <SuccessSnackbar success={success} onDismiss={() => setSuccess(null)} /> : null}
-    </View>
+    <FormScreen
+      title={t('account.feedback.contactUs')}
+      error={error}
+      onErrorDismiss={() => setError(null)}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      style={styles.column}
+      contentContainerStyle={styles.content}
+      titleStyle={[styles.title, { color: theme.colors.text }]}
+    >
+      <PrimaryInput
+        label={t('account.feedback.subject')}
+        icon="mail-outline"
+        value={subject}
+        onChangeText={setSubject}
+        testID="contact-subject"
+      />
+      <PrimaryInput
+        label={t('account.feedback.message')}
+        icon="document-text-outline"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        testID="contact-message"
+      />
+      <View style={styles.spacer} />
+      <PrimaryButton
+        title={t('account.feedback.send')}
+        icon="send-outline"
+        onPress={() => void send()}
+        loading={sending}
+        style={styles.send}
+        testID="contact-send"
+      />
+    </FormScreen>
   )
 }
 
 export default ContactUs
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   content: { flexGrow: 1 },
   title: { fontSize: 30, fontWeight: '300', margin: 20 },
   spacer: { flexGrow: 1, minHeight: 40 },
