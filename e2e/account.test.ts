@@ -1,51 +1,27 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
-import { requestLog } from './support/requestLog'
-import { seedSession } from './support/seedSession'
+import { openPage } from './support/browser'
+import { journey } from './support/journey'
 
 const OWNER_ID = '64f0a0000000000000000001'
 const OWNER = { _id: OWNER_ID, name: 'Olivia Owner', email: 'owner@oxv.test', country: 'US', language: 'en' }
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  await server.sim('POST', '/_sim/reset', {})
-  context = await browser.newContext()
-  await seedSession(context, server, 'owner@oxv.test')
-})
-
-const fault = (match: object, action: object, times: string | number = 'always') =>
-  server.sim('POST', '/_sim/faults', { match, action, times })
+const run = journey({ session: 'owner@oxv.test' })
 
 /**
  * The account screen, reached from the home screen's account menu; the log starts there, and so do
  * the faults that `prepare` adds (the home screen reads the user too).
  */
 async function openAccount(prepare?: () => Promise<unknown>): Promise<Page> {
-  const { page } = await openPage(context, server.url)
+  const { page } = await openPage(run.context, run.server.url)
   // The account menu stays shut when it is opened while the home screen's first load settles.
   await page.getByText('Kitchen').waitFor()
   await page.waitForTimeout(2000)
   await page.getByTestId('account-menu').click()
   await prepare?.()
-  await log.mark()
+  await run.log.mark()
   await page.getByTestId('account-menu-account').click()
   await page.getByTestId('account-update').waitFor()
   return page
@@ -62,13 +38,13 @@ async function loaded(page: Page, name = OWNER.name) {
 const isDisabled = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).getAttribute('aria-disabled')) === 'true'
 
-const body = async (method: string) => (await log.waitFor(method, '/users')).body
+const body = async (method: string) => (await run.log.waitFor(method, '/users')).body
 
 describe('account', () => {
   it('loads the user and saves the form without a password, then with one that stays', async () => {
     const page = await openAccount()
     await loaded(page)
-    const read = await log.waitFor('GET', '/users')
+    const read = await run.log.waitFor('GET', '/users')
     assert.deepEqual(read.query, { _id: OWNER_ID })
     assert.equal(await page.getByTestId('account-email').inputValue(), OWNER.email)
     await page.getByTestId('account-country').getByText('United States').waitFor()
@@ -78,10 +54,10 @@ describe('account', () => {
     await page.getByTestId('account-update').click()
     const { _id, ...fields } = OWNER
     assert.deepEqual(await body('PUT'), { ...fields, name: 'Olivia O.' })
-    assert.deepEqual((await log.waitFor('PUT', '/users')).query, { _id })
+    assert.deepEqual((await run.log.waitFor('PUT', '/users')).query, { _id })
     await page.getByText('Account settings updated!').waitFor()
 
-    await log.mark()
+    await run.log.mark()
     await page.getByTestId('account-password').fill('N3wPassword')
     await page.getByTestId('account-update').click()
     assert.deepEqual(await body('PUT'), { ...fields, name: 'Olivia O.', password: 'N3wPassword' })
@@ -115,7 +91,7 @@ describe('account', () => {
 
   it("shows a user's country and sends it; a user without one shows the default and sends none", async () => {
     let page = await openAccount(() =>
-      fault({ method: 'GET', path: '/users' }, { okBody: [{ ...OWNER, country: 'SE' }] }, 'once'),
+      run.server.fault({ method: 'GET', path: '/users' }, { okBody: [{ ...OWNER, country: 'SE' }] }, 'once'),
     )
     await loaded(page)
     await page.getByTestId('account-country').getByText('Sweden').waitFor()
@@ -124,7 +100,7 @@ describe('account', () => {
 
     const { country: _country, ...withoutCountry } = OWNER
     await page.close()
-    page = await openAccount(() => fault({ method: 'GET', path: '/users' }, { okBody: [withoutCountry] }, 'once'))
+    page = await openAccount(() => run.server.fault({ method: 'GET', path: '/users' }, { okBody: [withoutCountry] }, 'once'))
     await loaded(page)
     await page.getByTestId('account-country').getByText('United States').waitFor()
     await page.getByTestId('account-update').click()
@@ -132,7 +108,7 @@ describe('account', () => {
   })
 
   it('sends no PUT or DELETE without the user, and addresses both once it has loaded', async () => {
-    const page = await openAccount(() => fault({ method: 'GET', path: '/users' }, { delayMs: 3000 }, 'once'))
+    const page = await openAccount(() => run.server.fault({ method: 'GET', path: '/users' }, { delayMs: 3000 }, 'once'))
     // Before the user: the country default and an empty language choice.
     await page.getByTestId('account-country').getByText('United States').waitFor()
     await page.getByTestId('account-language-box').getByText('Select').waitFor()
@@ -144,12 +120,12 @@ describe('account', () => {
     assert.equal(await isDisabled(page, 'account-delete-confirm'), true)
     await page.getByTestId('account-delete-confirm').click({ force: true })
     await page.getByTestId('account-delete-cancel').click()
-    assert.deepEqual(await log.requests('PUT', '/users'), [])
-    assert.deepEqual(await log.requests('DELETE', '/users'), [])
+    assert.deepEqual(await run.log.requests('PUT', '/users'), [])
+    assert.deepEqual(await run.log.requests('DELETE', '/users'), [])
 
     await loaded(page)
     await page.getByTestId('account-update').click()
-    assert.deepEqual((await log.waitFor('PUT', '/users')).query, { _id: OWNER_ID })
+    assert.deepEqual((await run.log.waitFor('PUT', '/users')).query, { _id: OWNER_ID })
   })
 
   it('deletes the account after the confirmation, empties the session and shows sign-in', async () => {
@@ -164,11 +140,11 @@ describe('account', () => {
     await page.getByText('Delete Account').waitFor()
     await page.getByTestId('account-delete-dialog-backdrop').click({ position: { x: 5, y: 5 } })
     await page.getByText('Delete Account').waitFor({ state: 'detached' })
-    assert.deepEqual(await log.requests('DELETE', '/users'), [])
+    assert.deepEqual(await run.log.requests('DELETE', '/users'), [])
 
     await page.getByTestId('account-delete').click()
     await page.getByTestId('account-delete-confirm').click()
-    const request = await log.waitFor('DELETE', '/users')
+    const request = await run.log.waitFor('DELETE', '/users')
     assert.deepEqual(request.query, { _id: OWNER_ID })
     assert.deepEqual(request.body, {})
     await page.getByTestId('sign-in-email').waitFor()
@@ -191,14 +167,14 @@ describe('contact', () => {
   it('sends empty fields as they are, then a message, and empties the fields after a success', async () => {
     const page = await openContact()
     await page.getByTestId('contact-send').click()
-    assert.deepEqual((await log.waitFor('POST', '/users/feedback')).body, { subject: '', message: '' })
+    assert.deepEqual((await run.log.waitFor('POST', '/users/feedback')).body, { subject: '', message: '' })
     await page.getByText('Feedback sent successfully').waitFor()
 
-    await log.mark()
+    await run.log.mark()
     await page.getByTestId('contact-subject').fill('Filter')
     await page.getByTestId('contact-message').fill('Where do I buy one?')
     await page.getByTestId('contact-send').click()
-    assert.deepEqual((await log.waitFor('POST', '/users/feedback')).body, {
+    assert.deepEqual((await run.log.waitFor('POST', '/users/feedback')).body, {
       subject: 'Filter',
       message: 'Where do I buy one?',
     })
@@ -209,7 +185,7 @@ describe('contact', () => {
   })
 
   it('shows the service text of a failure and keeps the fields; a bare-text failure shows nothing', async () => {
-    await fault(
+    await run.server.fault(
       { method: 'POST', path: '/users/feedback' },
       { status: 500, body: { message: 'Feedback store down' } },
       'once',
@@ -221,10 +197,10 @@ describe('contact', () => {
     assert.equal(await page.getByTestId('contact-subject').inputValue(), 'Filter')
 
     await page.getByTestId('error-snackbar-close').click()
-    await fault({ method: 'POST', path: '/users/feedback' }, { status: 500, text: 'oops' }, 'once')
-    await log.mark()
+    await run.server.fault({ method: 'POST', path: '/users/feedback' }, { status: 500, text: 'oops' }, 'once')
+    await run.log.mark()
     await page.getByTestId('contact-send').click()
-    await log.waitFor('POST', '/users/feedback')
+    await run.log.waitFor('POST', '/users/feedback')
     await page.waitForTimeout(300)
     assert.equal(await page.getByTestId('error-snackbar').count(), 0)
     assert.equal(await page.getByTestId('success-snackbar').count(), 0)

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser } from 'playwright-core'
+import { describe, it } from 'node:test'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
+import { openPage } from './support/browser'
+import { journey } from './support/journey'
 
-let browser: Browser
-let server: Cloud
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
+// Each test opens a context of its own, some with a colour scheme.
+const run = journey({ context: false })
 
 async function params(page: import('playwright-core').Page, route: string) {
   await page.getByTestId(`placeholder-${route}`).waitFor()
@@ -24,8 +14,8 @@ async function params(page: import('playwright-core').Page, route: string) {
 
 describe('app frame', () => {
   it('opens on the splash, then the sign-in screen, with no console error', async () => {
-    const context = await browser.newContext()
-    const { page, errors } = await openPage(context, server.url)
+    const context = await run.browser.newContext()
+    const { page, errors } = await openPage(context, run.server.url)
     // The splash stays below the screen it opened, so it is looked for in the page, not in view.
     await page.getByTestId('splash').waitFor({ state: 'attached' })
     await page.getByTestId('sign-in-email').waitFor()
@@ -38,8 +28,8 @@ describe('app frame', () => {
   })
 
   it('follows the browser colour scheme, also while running', async () => {
-    const context = await browser.newContext({ colorScheme: 'dark' })
-    const { page } = await openPage(context, server.url)
+    const context = await run.browser.newContext({ colorScheme: 'dark' })
+    const { page } = await openPage(context, run.server.url)
     const title = page.getByText('Welcome to OXV Connect', { exact: true })
     await title.waitFor()
     const color = () => title.evaluate((node) => getComputedStyle(node).color)
@@ -53,8 +43,8 @@ describe('app frame', () => {
   })
 
   it('opens the share-link screen from its deep link with its three parameters', async () => {
-    const context = await browser.newContext()
-    const { page } = await openPage(context, `${server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
+    const context = await run.browser.newContext()
+    const { page } = await openPage(context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
     assert.deepEqual(await params(page, 'AddDeviceFromLink'), { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
     await context.close()
   })
@@ -67,10 +57,10 @@ describe('app frame', () => {
       state: 'S',
       scope: 'X',
     }
-    const context = await browser.newContext()
+    const context = await run.browser.newContext()
     const { page } = await openPage(
       context,
-      `${server.url}/auth/google-home/sign-in?${new URLSearchParams(query).toString()}`,
+      `${run.server.url}/auth/google-home/sign-in?${new URLSearchParams(query).toString()}`,
     )
     // The linking journey checks that all five reach the service in the link request.
     await page.getByTestId('google-home-agree').waitFor()
@@ -78,8 +68,8 @@ describe('app frame', () => {
   })
 
   it('opens nothing new for an unknown path', async () => {
-    const context = await browser.newContext()
-    const { page } = await openPage(context, `${server.url}/no/such/page`)
+    const context = await run.browser.newContext()
+    const { page } = await openPage(context, `${run.server.url}/no/such/page`)
     // The app carries on as without the link: the splash, then the sign-in screen.
     await page.getByTestId('splash').waitFor({ state: 'attached' })
     await page.getByTestId('sign-in-email').waitFor()

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
-import { requestLog } from './support/requestLog'
-import { openedUrls, recordOpenedUrls, seedSession } from './support/seedSession'
+import { openPage } from './support/browser'
+import { journey } from './support/journey'
+import { openedUrls } from './support/seedSession'
 
 const REDIRECT = 'https://oauth-redirect.googleusercontent.com/r/oxv-test'
 const REQUEST = {
@@ -16,32 +15,11 @@ const REQUEST = {
   scope: 'devices',
 }
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  await server.sim('POST', '/_sim/reset', {})
-  context = await browser.newContext()
-  await recordOpenedUrls(context)
-  await seedSession(context, server, 'owner@oxv.test')
-  await log.mark()
-})
+const run = journey({ session: 'owner@oxv.test', recordOpenedUrls: true, markLog: true })
 
 async function openLinking(query: Record<string, string> | undefined): Promise<Page> {
   const search = query ? `?${new URLSearchParams(query).toString()}` : ''
-  const { page } = await openPage(context, `${server.url}/auth/google-home/sign-in${search}`)
+  const { page } = await openPage(run.context, `${run.server.url}/auth/google-home/sign-in${search}`)
   await page.getByTestId('google-home-agree').waitFor()
   return page
 }
@@ -49,17 +27,15 @@ async function openLinking(query: Record<string, string> | undefined): Promise<P
 const agreeDisabled = async (page: Page) =>
   (await page.getByTestId('google-home-agree').getAttribute('aria-disabled')) === 'true'
 
-const fault = (match: object, action: object) => server.sim('POST', '/_sim/faults', { match, action, times: 'always' })
-
 describe('a valid request', () => {
   it('shows the account, posts the five fields on Agree, opens the reply and goes home', async () => {
     const page = await openLinking(REQUEST)
     await page.getByText('Signed in as owner@oxv.test').waitFor()
-    await log.waitFor('POST', '/auth/verify-user')
+    await run.log.waitFor('POST', '/auth/verify-user')
     assert.equal(await agreeDisabled(page), false)
 
     await page.getByTestId('google-home-agree').click()
-    const link = await log.waitFor('POST', '/auth/google-home/link-account')
+    const link = await run.log.waitFor('POST', '/auth/google-home/link-account')
     assert.deepEqual(link.body, REQUEST)
     await page.getByTestId('google-home-agree').waitFor({ state: 'detached' })
     const opened = await openedUrls(page)
@@ -73,11 +49,11 @@ describe('a valid request', () => {
     await page.getByTestId('google-home-cancel').click()
     await page.getByTestId('google-home-cancel').waitFor({ state: 'detached' })
     assert.deepEqual(await openedUrls(page), [`${REDIRECT}?x=1&error=access_denied&state=S1`])
-    assert.deepEqual(await log.requests('POST', '/auth/google-home/link-account'), [])
+    assert.deepEqual(await run.log.requests('POST', '/auth/google-home/link-account'), [])
   })
 
   it('stays with "Failed to link account" when the service refuses, and can try again', async () => {
-    await fault({ method: 'POST', path: '/auth/google-home/link-account' }, { status: 500, body: { message: 'boom' } })
+    await run.server.fault({ method: 'POST', path: '/auth/google-home/link-account' }, { status: 500, body: { message: 'boom' } })
     const page = await openLinking(REQUEST)
     await page.getByTestId('google-home-agree').click()
     await page.getByText('Failed to link account').waitFor()
@@ -86,7 +62,7 @@ describe('a valid request', () => {
   })
 
   it('passes on no reply that leads elsewhere', async () => {
-    await fault({ method: 'POST', path: '/auth/google-home/link-account' }, { okBody: 'https://evil.example/?code=x' })
+    await run.server.fault({ method: 'POST', path: '/auth/google-home/link-account' }, { okBody: 'https://evil.example/?code=x' })
     const page = await openLinking(REQUEST)
     await page.getByTestId('google-home-agree').click()
     await page.getByText('Failed to link account').waitFor()
@@ -107,7 +83,7 @@ describe('an invalid request', () => {
       await page.getByTestId('google-home-cancel').click()
       await page.getByTestId('google-home-cancel').waitFor({ state: 'detached' })
       assert.deepEqual(await openedUrls(page), [])
-      assert.deepEqual(await log.requests('POST', '/auth/google-home/link-account'), [])
+      assert.deepEqual(await run.log.requests('POST', '/auth/google-home/link-account'), [])
     })
   }
 })
@@ -118,7 +94,7 @@ describe('a failed session check', () => {
     ['a false reply', { okBody: false }, 'An error occurred while checking the user'],
   ] as const) {
     it(`after ${name} disables Agree and opens sign-in 3 s later`, async () => {
-      await fault({ method: 'POST', path: '/auth/verify-user' }, action)
+      await run.server.fault({ method: 'POST', path: '/auth/verify-user' }, action)
       const page = await openLinking(REQUEST)
       await page.getByText(banner).waitFor()
       const shown = Date.now()
@@ -126,7 +102,7 @@ describe('a failed session check', () => {
       await page.getByTestId('sign-in-email').waitFor()
       const waited = Date.now() - shown
       assert.ok(waited > 2500 && waited < 4500, `sign-in opened after ${waited} ms`)
-      assert.deepEqual(await log.requests('POST', '/auth/google-home/link-account'), [])
+      assert.deepEqual(await run.log.requests('POST', '/auth/google-home/link-account'), [])
     })
   }
 })

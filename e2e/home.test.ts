@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
 import { cardIds, openHome } from './support/home'
-import { requestLog, type LoggedRequest } from './support/requestLog'
+import { journey } from './support/journey'
+import type { LoggedRequest } from './support/requestLog'
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
-  await server.sim('POST', '/_sim/reset', {})
-})
+const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 
 const PERIOD = 13_000
 
@@ -49,26 +30,26 @@ const loads = (entries: LoggedRequest[]) =>
 
 /** The `_id`s a unit list holds, as the service has them. */
 async function idsOf(deviceIDs: string[]): Promise<string[]> {
-  const units = (await server.sim('GET', '/_sim/units')) as { record: { _id: string; deviceID: string } }[]
+  const units = (await run.server.sim('GET', '/_sim/units')) as { record: { _id: string; deviceID: string } }[]
   return deviceIDs.map((id) => units.find((unit) => unit.record.deviceID === id)!.record._id)
 }
 
 /** Lets the page's fake clock run, then gives the requests that went out meanwhile. */
 async function during(page: Page, ms: number): Promise<string[]> {
-  await log.mark()
+  await run.log.mark()
   await page.clock.runFor(ms)
   await page.waitForTimeout(300)
-  return loads(await log.requests())
+  return loads(await run.log.requests())
 }
 
 describe('home screen', () => {
   it('shows one card per stand-alone and primary unit in reply order, then the add card, for two requests a load', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByTestId('card-QMT-01').waitFor()
     assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])
     assert.equal(await page.getByTestId('card-Radon-1').count(), 0)
 
-    const requests = await log.requests()
+    const requests = await run.log.requests()
     assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user'])
     const [units, configs] = requests.filter((entry) => entry.path.startsWith('/device'))
     assert.equal(units.rawQuery, '')
@@ -83,7 +64,7 @@ describe('home screen', () => {
   })
 
   it('polls every 13 s while shown, never while covered, at once on return, and never after sign-out', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log, { clock: true })
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
     await page.getByTestId('card-JVK-CS-01').waitFor()
     // The page clock also runs in real time between steps, so each window is cut half a period away
     // from the next poll: a poll lands in the middle of the second window, whatever the drift.
@@ -91,18 +72,18 @@ describe('home screen', () => {
     assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
     assert.deepEqual(await during(page, 2 * PERIOD), ['GET /device', 'GET /device-user', 'GET /device', 'GET /device-user'])
 
-    await log.mark()
+    await run.log.mark()
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-account').click()
     await page.getByTestId('account-name').waitFor()
     await page.waitForTimeout(300)
-    await log.mark()
+    await run.log.mark()
     assert.deepEqual(await during(page, 3 * PERIOD), [])
 
-    await log.mark()
+    await run.log.mark()
     await page.getByTestId('header-back').click()
-    await log.waitFor('GET', '/device-user')
-    assert.deepEqual(loads(await log.requests()), ['GET /device', 'GET /device-user'])
+    await run.log.waitFor('GET', '/device-user')
+    assert.deepEqual(loads(await run.log.requests()), ['GET /device', 'GET /device-user'])
     assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
 
     await page.getByTestId('account-menu').click()
@@ -113,13 +94,9 @@ describe('home screen', () => {
   })
 
   it('shows one banner for a failed load and keeps the add card; a later failure shows a new banner', async () => {
-    const page = await openHome(context, server, 'demo@oxv.test', log, { clock: true })
+    const page = await openHome(run.context, run.server, 'demo@oxv.test', run.log, { clock: true })
     await page.getByTestId('card-JVK-DEMO-01').waitFor()
-    await server.sim('POST', '/_sim/faults', {
-      match: { method: 'GET', path: '/device' },
-      action: { status: 503, body: { message: 'Service unavailable' } },
-      times: 2,
-    })
+    await run.server.fault({ method: 'GET', path: '/device' }, { status: 503, body: { message: 'Service unavailable' } }, 2)
     await page.clock.runFor(PERIOD)
     const banner = page.getByTestId('home-error-text')
     await banner.waitFor()
@@ -141,26 +118,26 @@ describe('home screen', () => {
   })
 
   it('shows the general text when no reply of the service came', async () => {
-    await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/device' }, action: { drop: true } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await run.server.fault({ method: 'GET', path: '/device' }, { drop: true })
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByText('An unknown error occurred').waitFor()
     assert.deepEqual(await cardIds(page), ['add-device-card'])
   })
 
   it('fails the load with the general text while the selected location has no stored list', async () => {
     // A selection left pointing at a location whose list is gone.
-    await context.addInitScript(() => {
+    await run.context.addInitScript(() => {
       window.localStorage.setItem('location_list', JSON.stringify(['default']))
       window.localStorage.setItem('last_location', JSON.stringify('Ghost'))
     })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByText('An unknown error occurred').waitFor()
     assert.deepEqual(await cardIds(page), ['add-device-card'])
   })
 
   it('shows the units without their titles when the per-user records fail', async () => {
-    await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/device-user' }, action: { status: 500, body: { message: 'x' } } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    await run.server.fault({ method: 'GET', path: '/device-user' }, { status: 500, body: { message: 'x' } })
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByTestId('card-QMT-01').waitFor()
     assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])
     await page.getByText('LUM2-P-01', { exact: true }).waitFor()
@@ -168,16 +145,16 @@ describe('home screen', () => {
   })
 
   it('loads 200 units with the same two requests', async () => {
-    await server.sim('POST', '/_sim/units', {
+    await run.server.sim('POST', '/_sim/units', {
       units: [{ deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: ['friend@oxv.test'], title: 'Bulk', count: 200 }],
     })
-    const page = await openHome(context, server, 'friend@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'friend@oxv.test', run.log)
     await page.getByTestId('card-BULK-200').waitFor()
     await page.waitForTimeout(500)
     const cards = await cardIds(page)
     assert.equal(cards.length, 201)
     assert.equal(cards.at(-1), 'add-device-card')
-    const requests = await log.requests()
+    const requests = await run.log.requests()
     assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user'])
     const configs = requests.find((entry) => entry.path === '/device-user')!
     assert.equal((configs.query as { device: { $in: string[] } }).device.$in.length, 200)
@@ -191,7 +168,7 @@ describe('home screen', () => {
 
 describe('demonstration unit', () => {
   it('follows the units in every location for a demonstration account, also after a failed load', async () => {
-    const page = await openHome(context, server, 'demo@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'demo@oxv.test', run.log)
     await page.getByTestId('card-Radon-1').waitFor()
     assert.deepEqual(await cardIds(page), ['card-JVK-DEMO-01', 'card-Radon-1', 'add-device-card'])
     await page.getByText('Radon-1', { exact: true }).waitFor()
@@ -210,11 +187,11 @@ describe('demonstration unit', () => {
     ['an address that differs in letter case', 'demo@oxv.test', [{ _id: 'u', email: 'Demo@oxv.test' }]],
   ] as const) {
     it(`never shows for ${label}`, async () => {
-      if (reply) await server.sim('POST', '/_sim/faults', { match: { method: 'GET', path: '/users' }, action: { okBody: reply } })
-      const page = await openHome(context, server, email, log)
+      if (reply) await run.server.fault({ method: 'GET', path: '/users' }, { okBody: reply })
+      const page = await openHome(run.context, run.server, email, run.log)
       await page.getByTestId('add-device-card').waitFor()
-      await log.waitFor('GET', '/users')
-      await log.waitFor('GET', '/device-user')
+      await run.log.waitFor('GET', '/users')
+      await run.log.waitFor('GET', '/device-user')
       await page.waitForTimeout(300)
       assert.equal(await page.getByTestId('card-Radon-1').count(), 0)
     })

@@ -1,47 +1,19 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
+import { openPage } from './support/browser'
+import { journey } from './support/journey'
+import { openedUrls } from './support/seedSession'
 
-let browser: Browser
-let server: Cloud
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext()
-  await server.sim('POST', '/_sim/reset', {})
-  const { accessToken } = (await server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as {
-    accessToken: string
-  }
-  // Signed in, and every address the app opens outside itself recorded instead of opened.
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('secure.token', JSON.stringify(token))
-    const opened: string[] = []
-    Object.assign(window, { openedUrls: opened })
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  }, accessToken)
-})
+// Signed in, and every address the app opens outside itself recorded instead of opened.
+const run = journey({ session: 'owner@oxv.test', recordOpenedUrls: true })
 
 const main = (page: Page) => page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)
 
 describe('signed-in stack', () => {
   it('opens the share link inside "Home" with its parameters, and its close icon returns to "Main"', async () => {
-    const { page } = await openPage(context, `${server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
+    const { page } = await openPage(run.context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
     await page.getByText('Add Device', { exact: true }).waitFor()
     const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
     assert.deepEqual(params, { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
@@ -59,7 +31,7 @@ describe('signed-in stack', () => {
   })
 
   it('opens the Google Home request without a back chevron; its close icon leaves the screen in place', async () => {
-    const { page } = await openPage(context, `${server.url}/auth/google-home/sign-in?${query}`)
+    const { page } = await openPage(run.context, `${run.server.url}/auth/google-home/sign-in?${query}`)
     await page.getByText('Link Google', { exact: true }).waitFor()
     assert.equal(await page.getByTestId('header-back').count(), 0)
     // A link that started the app leaves no request among the parameters of "Home", so the icon has

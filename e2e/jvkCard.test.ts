@@ -1,38 +1,19 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { beforeEach, describe, it } from 'node:test'
+import type { Locator, Page } from 'playwright-core'
 
-import { launchBrowser } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
 import { openHome } from './support/home'
-import { requestLog, type LoggedRequest } from './support/requestLog'
+import { journey } from './support/journey'
+import type { LoggedRequest } from './support/requestLog'
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext({ viewport: { width: 500, height: 1000 } })
-  await server.sim('POST', '/_sim/reset', {})
-  // Boosts and calibrations end only when a test moves the simulation on.
-  await server.sim('POST', '/_sim/clock', { rate: 0 })
-})
+const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
+// Boosts and calibrations end only when a test moves the simulation on.
+beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const PERIOD = 13_000
 const STALE = { stale: { ageMs: 960_000 } }
 
-const unit = (deviceID: string, tags: Record<string, unknown>) => server.sim('POST', `/_sim/units/${deviceID}`, tags)
+const unit = (deviceID: string, tags: Record<string, unknown>) => run.server.sim('POST', `/_sim/units/${deviceID}`, tags)
 
 /** The parts of one unit's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -69,12 +50,12 @@ const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.meth
  * reload is the first load that starts after the write was answered.
  */
 async function write(action: () => Promise<void>): Promise<LoggedRequest> {
-  await log.mark()
+  await run.log.mark()
   await action()
-  await log.waitFor('PUT', '/device')
+  await run.log.waitFor('PUT', '/device')
   const end = Date.now() + 10_000
   for (;;) {
-    const entries = await log.requests()
+    const entries = await run.log.requests()
     const put = entries.find((entry) => entry.method === 'PUT')!
     const reload = entries.filter((entry) => entry.seq > put.seq && entry.status !== null)
     if (lines(reload).join() === 'GET /device,GET /device-user') return put
@@ -91,7 +72,7 @@ async function pickLevel(page: Page, deviceID: string, level: number) {
 
 /** A home screen whose clock stands still, so that nothing polls until the test runs the clock. */
 async function frozenHome(email = 'owner@oxv.test') {
-  const page = await openHome(context, server, email, log, { clock: true })
+  const page = await openHome(run.context, run.server, email, run.log, { clock: true })
   await page.getByTestId('card-JVK-CS-01').waitFor()
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   // Let the first animations of the cards end.
@@ -101,7 +82,7 @@ async function frozenHome(email = 'owner@oxv.test') {
 
 describe('JVK V1.0 card controls', () => {
   it('switches the unit off and on with deviceStatus 0 and 1, reloading after each', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.frame.waitFor()
     assert.equal(await powerColour(page, 'JVK-CS-01'), GREEN)
@@ -124,7 +105,7 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('starts and ends a manual boost from its switch; the boost icon follows the record', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     const manualIcon = page.getByTestId('card-JVK-CS-01-modes-manualBoostState')
     await card.frame.waitFor()
@@ -142,7 +123,7 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await cardOf(page, 'JVK-CF-02').frame.waitFor()
     const sent = async (deviceID: string) => {
       const bodies: unknown[] = []
@@ -178,7 +159,7 @@ describe('JVK V1.0 card controls', () => {
   it('sets the high level as the user picks it: stored high speeds, PUT /device, reload, new glyph', async () => {
     // At night speeds the tile shows the moon.
     await unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.fan.getByTestId('fan-glyph-moon').waitFor()
 
@@ -191,13 +172,13 @@ describe('JVK V1.0 card controls', () => {
 
     await card.fan.getByTestId('fan-animated').waitFor()
     assert.equal(await card.fan.getByTestId('fan-glyph-moon').count(), 0)
-    const state = (await server.sim('GET', '/_sim/units/JVK-CS-01')) as { record: Record<string, unknown> }
+    const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as { record: Record<string, unknown> }
     assert.deepEqual([state.record.aspiratorFanSpeed, state.record.ventilatorFanSpeed], [80, 80])
   })
 
   it('shows the tip of an active boost mode on a tap, and closes it on a tap beside it', async () => {
     await unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
     const tip = page.getByText('CO₂ threshold reached. The system increased ventilation to supply fresh air.')
@@ -211,7 +192,7 @@ describe('JVK V1.0 card controls', () => {
 describe('JVK V1.0 card status', () => {
   it('dims a stale unit, shows since when, and ignores power, boost and fan presses; its settings tile opens', async () => {
     await unit('JVK-CS-01', STALE)
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('alert').waitFor()
     assert.equal(await rowText(card.row('alert')), 'Disconnected  16 minutes ago')
@@ -220,14 +201,14 @@ describe('JVK V1.0 card status', () => {
     )
     assert.equal(await height(card.frame), 207)
 
-    await log.mark()
+    await run.log.mark()
     await card.power.click({ force: true })
     await card.boost.click({ force: true })
     await card.fan.click({ force: true })
     await page.waitForTimeout(800)
     assert.equal(await page.getByTestId('card-JVK-CS-01-fan-level-1').count(), 0)
     assert.equal(await card.boost.locator('input').isChecked(), false)
-    assert.deepEqual(await log.requests('PUT', '/device'), [])
+    assert.deepEqual(await run.log.requests('PUT', '/device'), [])
 
     await card.settings.click()
     await page.getByTestId('placeholder-Settings').waitFor()
@@ -237,7 +218,7 @@ describe('JVK V1.0 card status', () => {
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {
     await unit('JVK-CS-01', { ...STALE, tags: { FilterWarning: 91, calibration_status: { message: 'Filter calibration running' } } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('calibration').waitFor()
     await page.waitForFunction(
@@ -260,8 +241,8 @@ describe('JVK V1.0 card status', () => {
   it('shows a calibration from the next reload on, and drops it at the first reload after it ends', async () => {
     const page = await frozenHome()
     const card = cardOf(page, 'JVK-CS-01')
-    const { accessToken } = (await server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as { accessToken: string }
-    const started = await fetch(`${server.url}/device/command?deviceID=JVK-CS-01`, {
+    const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as { accessToken: string }
+    const started = await fetch(`${run.server.url}/device/command?deviceID=JVK-CS-01`, {
       method: 'POST',
       headers: { Authorization: accessToken, 'content-type': 'application/json' },
       body: JSON.stringify({ command: 'start-filter-calibration' }),
@@ -274,7 +255,7 @@ describe('JVK V1.0 card status', () => {
     assert.equal(await rowText(card.row('calibration')), 'Filter calibration running')
     assert.equal(await height(card.frame), 195)
 
-    await server.sim('POST', '/_sim/clock', { advanceMs: 120_000 })
+    await run.server.sim('POST', '/_sim/clock', { advanceMs: 120_000 })
     await page.clock.runFor(PERIOD)
     await card.row('calibration').waitFor({ state: 'detached' })
     assert.equal(await height(card.frame), 170)
@@ -283,14 +264,11 @@ describe('JVK V1.0 card status', () => {
   it('sends no reload and shows nothing when a write fails', async () => {
     const page = await frozenHome()
     const card = cardOf(page, 'JVK-CS-01')
-    await server.sim('POST', '/_sim/faults', {
-      match: { method: 'PUT', path: '/device' },
-      action: { status: 500, body: { message: 'boom' } },
-    })
+    await run.server.fault({ method: 'PUT', path: '/device' }, { status: 500, body: { message: 'boom' } })
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(String(error)))
 
-    await log.mark()
+    await run.log.mark()
     await card.power.click()
     await card.boost.click()
     // The menu places itself on animation frames, which the stopped clock holds back.
@@ -299,7 +277,7 @@ describe('JVK V1.0 card status', () => {
     await page.getByTestId('card-JVK-CS-01-fan-level-1').click()
     await page.clock.runFor(2000)
     await page.waitForTimeout(500)
-    const requests = await log.requests()
+    const requests = await run.log.requests()
     assert.deepEqual(lines(requests), ['PUT /device', 'PUT /device', 'PUT /device'])
     assert.deepEqual(
       requests.map((entry) => [entry.status, entry.body]),
@@ -321,10 +299,10 @@ describe('JVK V1.0 card status', () => {
 
 describe('JVK V1.0 card in the dark theme', () => {
   it('draws on the dark scheme and keeps its controls working', async () => {
-    await context.close()
-    context = await browser.newContext({ viewport: { width: 500, height: 1000 }, colorScheme: 'dark' })
+    await run.context.close()
+    run.context = await run.browser.newContext({ viewport: { width: 500, height: 1000 }, colorScheme: 'dark' })
     await unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.frame.waitFor()
     assert.equal(await colour(page.getByTestId('card-JVK-CS-01-humidity-text')), 'rgb(255, 255, 255)')

@@ -1,31 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
-import { cardIds, openHome } from './support/home'
-import { requestLog } from './support/requestLog'
+import { cardIds, openHome, signIn } from './support/home'
+import { journey } from './support/journey'
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
-
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
-  await server.sim('POST', '/_sim/reset', {})
-})
+const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null') as unknown, key)
@@ -84,7 +64,7 @@ const OWNER_UNITS = [
 
 describe('locations', () => {
   it('adds a location, moves units in and out, renames and deletes it', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     assert.equal(await selectedName(page), 'All Devices')
     assert.deepEqual(await menuItems(page), ['Add New Location'])
@@ -113,7 +93,7 @@ describe('locations', () => {
     assert.deepEqual(await stored(page, 'Kitchen'), ['LCD1-CO2-01', 'JVK-CF-02'])
 
     // The per-user records are asked for this location's units only.
-    await log.mark()
+    await run.log.mark()
     await page.getByTestId('location-menu').click()
     await page.getByTestId('location-menu-remove-unit').click()
     const removable = page.getByTestId('remove-unit-sheet-picker')
@@ -124,7 +104,7 @@ describe('locations', () => {
     )
     await pick(page, 'remove-unit', 'LCD1-CO2-01')
     await page.getByTestId('card-LCD1-CO2-01').waitFor({ state: 'detached' })
-    const configs = await log.waitFor('GET', '/device-user')
+    const configs = await run.log.waitFor('GET', '/device-user')
     assert.deepEqual((configs.query as { device: { $in: string[] } }).device.$in, ['65f0b0000000000000000002'])
 
     await page.getByTestId('location-menu').click()
@@ -148,7 +128,7 @@ describe('locations', () => {
   })
 
   it('refuses empty, listed and reserved names, and keeps the session token', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     await addLocation(page, 'Kitchen')
     const token = await stored(page, 'secure.token')
@@ -177,7 +157,7 @@ describe('locations', () => {
   })
 
   it('switches location from the select and keeps the locations after sign-out', async () => {
-    const page = await openHome(context, server, 'owner@oxv.test', log)
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     await addLocation(page, 'Kitchen')
     await page.getByTestId('location-select-box').click()
@@ -193,9 +173,7 @@ describe('locations', () => {
     assert.equal(await stored(page, 'secure.token'), '')
 
     // Another account on the same phone is offered the same names.
-    await page.getByTestId('sign-in-email').fill('demo@oxv.test')
-    await page.getByTestId('sign-in-password').fill('Passw0rd1')
-    await page.getByTestId('sign-in-button').click()
+    await signIn(page, 'demo@oxv.test', 'Passw0rd1')
     await page.getByTestId('card-JVK-DEMO-01').waitFor()
     await page.getByTestId('location-select-box').click()
     await page.getByTestId('location-select-option-Kitchen').click()

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
-import { requestLog } from './support/requestLog'
-
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
+import { openPage } from './support/browser'
+import { openSignIn, signIn } from './support/home'
+import { journey } from './support/journey'
 
 const OWNER = { email: 'owner@oxv.test', password: 'Passw0rd1', _id: '64f0a0000000000000000001' }
 const TEXTS = {
@@ -20,21 +15,7 @@ const TEXTS = {
   tryAgainLater: 'Please try again later',
 }
 
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext()
-  await server.sim('POST', '/_sim/reset', {})
-  await log.mark()
-})
+const run = journey({ markLog: true })
 
 /** "Main", whether the home screen or its stand-in. */
 const main = (page: Page) => page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
@@ -45,7 +26,7 @@ const banner = (page: Page) => page.getByTestId('error-snackbar-text')
  * A reload keeps whatever the app stored since.
  */
 async function keepSession(token: string) {
-  await context.addInitScript((value) => {
+  await run.context.addInitScript((value) => {
     if (window.sessionStorage.getItem('session-kept')) return
     window.sessionStorage.setItem('session-kept', '1')
     window.localStorage.setItem('secure.token', JSON.stringify(value))
@@ -53,23 +34,11 @@ async function keepSession(token: string) {
 }
 
 async function sessionOf(email: string, ttlSec?: number): Promise<string> {
-  const { accessToken } = (await server.sim('POST', '/_sim/token', { email, ttlSec })) as { accessToken: string }
+  const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email, ttlSec })) as { accessToken: string }
   return accessToken
 }
 
-/** The signed-out app on its sign-in screen, with the log marked after the splash's check. */
-async function signInScreen(): Promise<Page> {
-  const { page } = await openPage(context, server.url)
-  await page.getByTestId('sign-in-email').waitFor()
-  await log.mark()
-  return page
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('sign-in-email').fill(email)
-  await page.getByTestId('sign-in-password').fill(password)
-  await page.getByTestId('sign-in-button').click()
-}
+const signInScreen = () => openSignIn(run.context, run.server, run.log)
 
 /** Switches the running app to a path, as the browser's history does; the app reads no reload. */
 async function followLink(page: Page, path: string) {
@@ -81,10 +50,10 @@ async function followLink(page: Page, path: string) {
 
 describe('start-up', () => {
   it('with nothing stored, sends one check without Authorization and shows the sign-in screen without a banner', async () => {
-    const { page } = await openPage(context, server.url)
+    const { page } = await openPage(run.context, run.server.url)
     await page.getByTestId('sign-in-email').waitFor()
     await page.waitForTimeout(1000)
-    const requests = await log.requests()
+    const requests = await run.log.requests()
     assert.deepEqual(
       requests.map(({ method, path, headers, body }) => ({ method, path, authorization: headers.Authorization, body })),
       [{ method: 'POST', path: '/auth/verify-user', authorization: undefined, body: { notificationID: '' } }],
@@ -95,9 +64,9 @@ describe('start-up', () => {
   it('with a valid session goes straight to "Main": the check, then the user record by its _id', async () => {
     const token = await sessionOf(OWNER.email)
     await keepSession(token)
-    const { page } = await openPage(context, server.url)
+    const { page } = await openPage(run.context, run.server.url)
     await main(page).waitFor()
-    const [verify, user] = await log.requests()
+    const [verify, user] = await run.log.requests()
     assert.deepEqual([verify.method, verify.path, verify.headers.Authorization], ['POST', '/auth/verify-user', token])
     assert.deepEqual([user.method, user.path, user.rawQuery, user.headers.Authorization], ['GET', '/users', `_id=${OWNER._id}`, token])
     assert.equal(await page.getByTestId('sign-in-email').count(), 0)
@@ -105,7 +74,7 @@ describe('start-up', () => {
 
   it('switches to the language of the user record before "Home" opens', async () => {
     await keepSession(await sessionOf('demo@oxv.test'))
-    const { page } = await openPage(context, server.url)
+    const { page } = await openPage(run.context, run.server.url)
     await main(page).waitFor()
     await followLink(page, '/add-device/token=T')
     await page.getByText('Gerät hinzufügen', { exact: true }).waitFor()
@@ -115,20 +84,20 @@ describe('start-up', () => {
     ['an expired session', async () => keepSession(await sessionOf(OWNER.email, -60))],
     ['a session the cloud answers with false', async () => {
       await keepSession(await sessionOf(OWNER.email))
-      await server.sim('POST', '/_sim/faults', { match: { path: '/auth/verify-user' }, action: { okBody: false } })
+      await run.server.fault({ path: '/auth/verify-user' }, { okBody: false })
     }],
     ['a stopped service', async () => {
       await keepSession(await sessionOf(OWNER.email))
-      await server.sim('POST', '/_sim/faults', { match: { path: '/auth/verify-user' }, action: { drop: true } })
+      await run.server.fault({ path: '/auth/verify-user' }, { drop: true })
     }],
   ] as const) {
     it(`with ${name}, lands on the sign-in screen without a banner`, async () => {
       await arrange()
-      const { page } = await openPage(context, server.url)
+      const { page } = await openPage(run.context, run.server.url)
       await page.getByTestId('sign-in-email').waitFor()
       await page.waitForTimeout(500)
       // Only the check: the browser itself may send a dropped request again.
-      const paths = new Set((await log.requests()).map((r) => `${r.method} ${r.path}`))
+      const paths = new Set((await run.log.requests()).map((r) => `${r.method} ${r.path}`))
       assert.deepEqual([...paths], ['POST /auth/verify-user'])
       assert.equal(await banner(page).count(), 0)
     })
@@ -142,7 +111,7 @@ describe('sign-in with e-mail', () => {
     const page = await signInScreen()
     await signIn(page, OWNER.email, OWNER.password)
     await main(page).waitFor()
-    const [request] = await log.requests('POST', '/auth/sign-in')
+    const [request] = await run.log.requests('POST', '/auth/sign-in')
     assert.deepEqual(request.body, { email: OWNER.email, password: OWNER.password })
     const { accessToken } = request.reply as { accessToken: string }
     assert.equal(await page.evaluate(() => window.localStorage.getItem('secure.token')), JSON.stringify(accessToken))
@@ -150,8 +119,8 @@ describe('sign-in with e-mail', () => {
 
     await page.reload()
     await main(page).waitFor()
-    await log.waitFor('GET', '/users')
-    const bearing = (await log.requests()).filter((r) => r.seq > request.seq && r.headers.Authorization !== undefined)
+    await run.log.waitFor('GET', '/users')
+    const bearing = (await run.log.requests()).filter((r) => r.seq > request.seq && r.headers.Authorization !== undefined)
     assert.ok(bearing.length > 0)
     assert.deepEqual([...new Set(bearing.map((r) => r.headers.Authorization))], [accessToken])
     const resumed = bearing.findIndex((r) => r.path === '/auth/verify-user')
@@ -175,11 +144,11 @@ describe('sign-in with e-mail', () => {
   ] as const) {
     it(`shows its banner for ${name}, keeps the fields, and drops the banner at the next keystroke`, async () => {
       const page = await signInScreen()
-      if (arrange) await server.sim('POST', '/_sim/faults', { match: { path: arrange.path }, action: arrange.action })
+      if (arrange) await run.server.fault({ path: arrange.path }, arrange.action)
       await signIn(page, email, password)
       await banner(page).waitFor()
       assert.equal(await banner(page).innerText(), text)
-      const [request] = await log.requests('POST', '/auth/sign-in')
+      const [request] = await run.log.requests('POST', '/auth/sign-in')
       assert.deepEqual(request.body, { email, password })
       assert.equal(await page.getByTestId('sign-in-email').inputValue(), email)
       assert.equal(await page.getByTestId('sign-in-password').inputValue(), password)
@@ -192,13 +161,13 @@ describe('sign-in with e-mail', () => {
 
   it('sends one request however often the busy button is pressed', async () => {
     const page = await signInScreen()
-    await server.sim('POST', '/_sim/faults', { match: { path: '/auth/sign-in' }, action: { delayMs: 1500 } })
+    await run.server.fault({ path: '/auth/sign-in' }, { delayMs: 1500 })
     await page.getByTestId('sign-in-email').fill(OWNER.email)
     await page.getByTestId('sign-in-password').fill(OWNER.password)
     await page.getByTestId('sign-in-button').dblclick()
     await page.getByTestId('sign-in-button').click({ force: true })
     await main(page).waitFor()
-    assert.equal((await log.requests('POST', '/auth/sign-in')).length, 1)
+    assert.equal((await run.log.requests('POST', '/auth/sign-in')).length, 1)
   })
 
   it('opens the password reset with the e-mail typed so far', async () => {
@@ -215,7 +184,7 @@ describe('sign-in with Google', () => {
     const page = await signInScreen()
     await page.getByTestId('google-sign-in').click()
     await main(page).waitFor()
-    const [request] = await log.requests('POST', '/auth/google/callback')
+    const [request] = await run.log.requests('POST', '/auth/google/callback')
     assert.equal((request.body as { data: { idToken: string } }).data.idToken, 'test-google:google.user@oxv.test')
     const { accessToken } = request.reply as { accessToken: string }
     assert.equal(await page.evaluate(() => window.localStorage.getItem('secure.token')), JSON.stringify(accessToken))
@@ -223,10 +192,10 @@ describe('sign-in with Google', () => {
 
   it('shows the banner when the service refuses, and enables the button again', async () => {
     const page = await signInScreen()
-    await server.sim('POST', '/_sim/faults', {
-      match: { path: '/auth/google/callback' },
-      action: { status: 401, body: { message: 'Google sign in failed' }, delayMs: 500 },
-    })
+    await run.server.fault(
+      { path: '/auth/google/callback' },
+      { status: 401, body: { message: 'Google sign in failed' }, delayMs: 500 },
+    )
     await page.getByTestId('google-sign-in').click()
     await page.waitForFunction(() => document.querySelector('[data-testid="google-sign-in"]')?.getAttribute('aria-disabled') === 'true')
     await banner(page).waitFor()
@@ -239,8 +208,8 @@ describe('sign-in with Google', () => {
 describe('sign-in layout', () => {
   for (const [height, space] of [[1200, 240], [800, 0]] as const) {
     it(`leaves ${space} points above the logo in a window ${height} high`, async () => {
-      await context.close()
-      context = await browser.newContext({ viewport: { width: 500, height } })
+      await run.context.close()
+      run.context = await run.browser.newContext({ viewport: { width: 500, height } })
       const page = await signInScreen()
       const top = page.getByTestId('sign-in-top-space')
       if (space === 0) assert.equal(await top.count(), 0)

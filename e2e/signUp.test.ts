@@ -1,38 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, openPage } from './support/browser'
-import { startCloud, type Cloud } from './support/cloud'
-import { requestLog } from './support/requestLog'
+import { openSignIn } from './support/home'
+import { journey } from './support/journey'
 
-let browser: Browser
-let server: Cloud
-let log: ReturnType<typeof requestLog>
-let context: BrowserContext
+const run = journey()
 
-before(async () => {
-  server = await startCloud()
-  browser = await launchBrowser()
-  log = requestLog(server)
-})
-after(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-beforeEach(async () => {
-  await context?.close()
-  context = await browser.newContext()
-  await server.sim('POST', '/_sim/reset', {})
-})
-
-/** The signed-out app on its sign-in screen. */
-async function signInScreen(): Promise<Page> {
-  const { page } = await openPage(context, server.url)
-  await page.getByTestId('sign-in-email').waitFor()
-  await log.mark()
-  return page
-}
+const signInScreen = () => openSignIn(run.context, run.server, run.log)
 
 async function openSignUp(): Promise<Page> {
   const page = await signInScreen()
@@ -60,11 +35,11 @@ describe('sign-up', () => {
     assert.equal(await isDisabled(page, 'sign-up-button'), false)
     await page.getByTestId('sign-up-consent').click()
     assert.equal(await isDisabled(page, 'sign-up-button'), true)
-    assert.deepEqual(await log.requests('POST', '/users'), [])
+    assert.deepEqual(await run.log.requests('POST', '/users'), [])
 
     await page.getByTestId('sign-up-consent').click()
     await page.getByTestId('sign-up-button').click()
-    const request = await log.waitFor('POST', '/users')
+    const request = await run.log.waitFor('POST', '/users')
     assert.deepEqual(request.body, {
       name: 'New Owner',
       email: 'new.owner@oxv.test',
@@ -85,14 +60,14 @@ describe('sign-up', () => {
     await page.getByTestId('sign-up-button').click()
     await page.getByText('You have already registered, you can reset password.').waitFor()
     assert.equal(await page.getByTestId('sign-up-email').inputValue(), 'owner@oxv.test')
-    assert.equal((await log.requests('POST', '/users')).length, 1)
+    assert.equal((await run.log.requests('POST', '/users')).length, 1)
   })
 
   it('opens the same legal page from both links', async () => {
     const page = await openSignUp()
     const frame = page.getByTestId('legal-page').locator('iframe')
     await page.getByTestId('sign-up-privacy-link').click()
-    assert.equal(await frame.getAttribute('src'), `${server.url}/legal/privacy`)
+    assert.equal(await frame.getAttribute('src'), `${run.server.url}/legal/privacy`)
     await page
       .frameLocator('[data-testid="legal-page"] iframe')
       .getByText('Privacy policy and terms and conditions')
@@ -100,7 +75,7 @@ describe('sign-up', () => {
     await page.getByTestId('header-back').last().click()
     await page.getByTestId('sign-up-terms-link').click()
     await page.getByText('Terms and Conditions', { exact: true }).last().waitFor()
-    assert.equal(await frame.last().getAttribute('src'), `${server.url}/legal/privacy`)
+    assert.equal(await frame.last().getAttribute('src'), `${run.server.url}/legal/privacy`)
   })
 })
 
@@ -111,7 +86,7 @@ describe('password reset', () => {
     await page.getByTestId('sign-in-reset').click()
     assert.equal(await page.getByTestId('reset-email').inputValue(), 'owner@oxv.test')
     await page.getByTestId('reset-button').click()
-    const request = await log.waitFor('POST', '/auth/password-request')
+    const request = await run.log.waitFor('POST', '/auth/password-request')
     assert.deepEqual(request.body, { email: 'owner@oxv.test' })
     await page.getByText('E-mail sent successfully. Please reset password from link and sign in.').waitFor()
     await page.getByTestId('success-snackbar-close').click()

@@ -5,6 +5,8 @@ export type Cloud = {
   url: string
   /** Calls the stand-in's test API. */
   sim(method: string, path: string, body?: unknown): Promise<unknown>
+  /** Makes the stand-in answer the requests that `match` picks as `action` says, `times` over. */
+  fault(match: object, action: object, times?: 'once' | 'always' | number): Promise<unknown>
   stop(): Promise<void>
 }
 
@@ -31,17 +33,19 @@ export function startCloud(env: Record<string, string> = {}): Promise<Cloud> {
       if (!match) return
       child.removeAllListeners('exit')
       const url = match[1]
+      const sim = async (method: string, path: string, body?: unknown) => {
+        const reply = await fetch(`${url}${path}`, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
+        const text = await reply.text()
+        return text ? JSON.parse(text) : undefined
+      }
       done({
         url,
-        async sim(method, path, body) {
-          const reply = await fetch(`${url}${path}`, {
-            method,
-            headers: body === undefined ? {} : { 'content-type': 'application/json' },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          })
-          const text = await reply.text()
-          return text ? JSON.parse(text) : undefined
-        },
+        sim,
+        fault: (match, action, times = 'always') => sim('POST', '/_sim/faults', { match, action, times }),
         stop: () =>
           new Promise((stopped) => {
             child.once('exit', () => stopped())

@@ -4,6 +4,28 @@ import { openPage } from './browser'
 import type { Cloud } from './cloud'
 import type { requestLog } from './requestLog'
 
+/** The signed-out app on its sign-in screen, with the log marked after the splash's check. */
+export async function openSignIn(
+  context: BrowserContext,
+  server: Cloud,
+  log: ReturnType<typeof requestLog>,
+  { clock = false } = {},
+): Promise<Page> {
+  const page = await context.newPage()
+  if (clock) await page.clock.install()
+  await page.goto(server.url)
+  await page.getByTestId('sign-in-email').waitFor()
+  await log.mark()
+  return page
+}
+
+/** Fills the sign-in screen and sends it. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-email').fill(email)
+  await page.getByTestId('sign-in-password').fill(password)
+  await page.getByTestId('sign-in-button').click()
+}
+
 /**
  * Signs `email` in on the sign-in screen (seed password) and waits for the home screen. With
  * `clock`, the page runs on Playwright's clock from its first script on, so tests can run the
@@ -16,14 +38,8 @@ export async function openHome(
   log: ReturnType<typeof requestLog>,
   { clock = false, password = 'Passw0rd1' } = {},
 ): Promise<Page> {
-  const page = await context.newPage()
-  if (clock) await page.clock.install()
-  await page.goto(server.url)
-  await page.getByTestId('sign-in-email').waitFor()
-  await log.mark()
-  await page.getByTestId('sign-in-email').fill(email)
-  await page.getByTestId('sign-in-password').fill(password)
-  await page.getByTestId('sign-in-button').click()
+  const page = await openSignIn(context, server, log, { clock })
+  await signIn(page, email, password)
   await page.getByTestId('home-main').waitFor()
   return page
 }

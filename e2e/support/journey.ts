@@ -1,0 +1,54 @@
+import { after, before, beforeEach } from 'node:test'
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core'
+
+import { launchBrowser } from './browser'
+import { startCloud, type Cloud } from './cloud'
+import { requestLog } from './requestLog'
+import { recordOpenedUrls, seedSession } from './seedSession'
+
+export type Journey = {
+  browser: Browser
+  server: Cloud
+  log: ReturnType<typeof requestLog>
+  /** The running test's context. A test may replace it; the next test's set-up closes it. */
+  context: BrowserContext
+}
+
+export type JourneyOptions = {
+  /** Options of each test's fresh context, or `false` where the tests open their own. */
+  context?: BrowserContextOptions | false
+  /** An account signed in through the stored session before any page loads. */
+  session?: string
+  /** Records the addresses the app opens outside itself instead of opening them (`openedUrls`). */
+  recordOpenedUrls?: boolean
+  /** Marks the request log once each test's set-up is done. */
+  markLog?: boolean
+}
+
+/**
+ * Registers a journey file's hooks: the stand-in cloud and Chromium for the whole file, and per test
+ * a reset stand-in and a fresh context. The fields are set once the hooks have run.
+ */
+export function journey(options: JourneyOptions = {}): Journey {
+  const run = {} as Journey
+  before(async () => {
+    run.server = await startCloud()
+    run.browser = await launchBrowser()
+    run.log = requestLog(run.server)
+  })
+  after(async () => {
+    await run.browser?.close()
+    await run.server?.stop()
+  })
+  const { context: contextOptions = {}, session, markLog = false } = options
+  if (contextOptions === false) return run
+  beforeEach(async () => {
+    await run.context?.close()
+    await run.server.sim('POST', '/_sim/reset', {})
+    run.context = await run.browser.newContext(contextOptions)
+    if (options.recordOpenedUrls) await recordOpenedUrls(run.context)
+    if (session) await seedSession(run.context, run.server, session)
+    if (markLog) await run.log.mark()
+  })
+  return run
+}
