@@ -7,7 +7,9 @@ const googleSignInPlugin: [string, { iosUrlScheme: string }][] = googleIosClient
   ? [
       [
         '@react-native-google-signin/google-signin',
-        { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}` },
+        {
+          iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
+        },
       ],
     ]
   : []

@@ -11,10 +11,7 @@ const app = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   // The cloud access layer runs in its own project below.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    './test/setup.ts',
-  ],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,
@@ -31,7 +28,8 @@ const api = {
   testMatch: ['<rootDir>/src/api/**/*.test.ts'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions()],
-    '^.+\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp4)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    '^.+\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp4)$':
+      require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -30,7 +30,8 @@ async function openAccount(prepare?: () => Promise<unknown>): Promise<Page> {
 /** Waits until the form shows the loaded user. */
 async function loaded(page: Page, name = OWNER.name) {
   await page.waitForFunction(
-    (value) => (document.querySelector('[data-testid="account-name"]') as HTMLInputElement | null)?.value === value,
+    (value) =>
+      (document.querySelector('[data-testid="account-name"]') as HTMLInputElement | null)?.value === value,
     name,
   )
 }
@@ -100,7 +101,9 @@ describe('account', () => {
 
     const { country: _country, ...withoutCountry } = OWNER
     await page.close()
-    page = await openAccount(() => run.server.fault({ method: 'GET', path: '/users' }, { okBody: [withoutCountry] }, 'once'))
+    page = await openAccount(() =>
+      run.server.fault({ method: 'GET', path: '/users' }, { okBody: [withoutCountry] }, 'once'),
+    )
     await loaded(page)
     await page.getByTestId('account-country').getByText('United States').waitFor()
     await page.getByTestId('account-update').click()
@@ -108,7 +111,9 @@ describe('account', () => {
   })
 
   it('sends no PUT or DELETE without the user, and addresses both once it has loaded', async () => {
-    const page = await openAccount(() => run.server.fault({ method: 'GET', path: '/users' }, { delayMs: 3000 }, 'once'))
+    const page = await openAccount(() =>
+      run.server.fault({ method: 'GET', path: '/users' }, { delayMs: 3000 }, 'once'),
+    )
     // Before the user: the country default and an empty language choice.
     await page.getByTestId('account-country').getByText('United States').waitFor()
     await page.getByTestId('account-language-box').getByText('Select').waitFor()

@@ -21,7 +21,9 @@ describe('app frame', () => {
     await page.getByTestId('sign-in-email').waitFor()
     // The browser reports the refused session check (401) itself; that is the cloud's answer.
     assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource: the server responded with a status of 401')),
+      errors.filter(
+        (error) => !error.startsWith('Failed to load resource: the server responded with a status of 401'),
+      ),
       [],
     )
     await context.close()
@@ -45,7 +47,11 @@ describe('app frame', () => {
   it('opens the share-link screen from its deep link with its three parameters', async () => {
     const context = await run.browser.newContext()
     const { page } = await openPage(context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
-    assert.deepEqual(await params(page, 'AddDeviceFromLink'), { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
+    assert.deepEqual(await params(page, 'AddDeviceFromLink'), {
+      token: 'token=T',
+      deviceID: 'D',
+      deviceModel: 'M',
+    })
     await context.close()
   })
 

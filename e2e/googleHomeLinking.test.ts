@@ -41,7 +41,10 @@ describe('a valid request', () => {
     const opened = await openedUrls(page)
     assert.equal(opened.length, 1)
     assert.equal(opened[0], link.reply)
-    assert.match(opened[0], /^https:\/\/oauth-redirect\.googleusercontent\.com\/r\/oxv-test\?code=[^&]+&state=S1$/)
+    assert.match(
+      opened[0],
+      /^https:\/\/oauth-redirect\.googleusercontent\.com\/r\/oxv-test\?code=[^&]+&state=S1$/,
+    )
   })
 
   it('answers Cancel with the refusal at the redirect address, with the state', async () => {
@@ -53,7 +56,10 @@ describe('a valid request', () => {
   })
 
   it('stays with "Failed to link account" when the service refuses, and can try again', async () => {
-    await run.server.fault({ method: 'POST', path: '/auth/google-home/link-account' }, { status: 500, body: { message: 'boom' } })
+    await run.server.fault(
+      { method: 'POST', path: '/auth/google-home/link-account' },
+      { status: 500, body: { message: 'boom' } },
+    )
     const page = await openLinking(REQUEST)
     await page.getByTestId('google-home-agree').click()
     await page.getByText('Failed to link account').waitFor()
@@ -62,7 +68,10 @@ describe('a valid request', () => {
   })
 
   it('passes on no reply that leads elsewhere', async () => {
-    await run.server.fault({ method: 'POST', path: '/auth/google-home/link-account' }, { okBody: 'https://evil.example/?code=x' })
+    await run.server.fault(
+      { method: 'POST', path: '/auth/google-home/link-account' },
+      { okBody: 'https://evil.example/?code=x' },
+    )
     const page = await openLinking(REQUEST)
     await page.getByTestId('google-home-agree').click()
     await page.getByText('Failed to link account').waitFor()

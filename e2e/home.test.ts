@@ -26,11 +26,15 @@ const OWNER_CARDS = [
 
 /** The cloud requests of the home screen's loads. */
 const loads = (entries: LoggedRequest[]) =>
-  entries.filter((entry) => ['/device', '/device-user'].includes(entry.path)).map((entry) => `${entry.method} ${entry.path}`)
+  entries
+    .filter((entry) => ['/device', '/device-user'].includes(entry.path))
+    .map((entry) => `${entry.method} ${entry.path}`)
 
 /** The `_id`s a unit list holds, as the service has them. */
 async function idsOf(deviceIDs: string[]): Promise<string[]> {
-  const units = (await run.server.sim('GET', '/_sim/units')) as { record: { _id: string; deviceID: string } }[]
+  const units = (await run.server.sim('GET', '/_sim/units')) as {
+    record: { _id: string; deviceID: string }
+  }[]
   return deviceIDs.map((id) => units.find((unit) => unit.record.deviceID === id)!.record._id)
 }
 
@@ -70,7 +74,12 @@ describe('home screen', () => {
     // from the next poll: a poll lands in the middle of the second window, whatever the drift.
     assert.deepEqual(await during(page, PERIOD / 2), [])
     assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
-    assert.deepEqual(await during(page, 2 * PERIOD), ['GET /device', 'GET /device-user', 'GET /device', 'GET /device-user'])
+    assert.deepEqual(await during(page, 2 * PERIOD), [
+      'GET /device',
+      'GET /device-user',
+      'GET /device',
+      'GET /device-user',
+    ])
 
     await run.log.mark()
     await page.getByTestId('account-menu').click()
@@ -96,7 +105,11 @@ describe('home screen', () => {
   it('shows one banner for a failed load and keeps the add card; a later failure shows a new banner', async () => {
     const page = await openHome(run.context, run.server, 'demo@oxv.test', run.log, { clock: true })
     await page.getByTestId('card-JVK-DEMO-01').waitFor()
-    await run.server.fault({ method: 'GET', path: '/device' }, { status: 503, body: { message: 'Service unavailable' } }, 2)
+    await run.server.fault(
+      { method: 'GET', path: '/device' },
+      { status: 503, body: { message: 'Service unavailable' } },
+      2,
+    )
     await page.clock.runFor(PERIOD)
     const banner = page.getByTestId('home-error-text')
     await banner.waitFor()
@@ -146,7 +159,15 @@ describe('home screen', () => {
 
   it('loads 200 units with the same two requests', async () => {
     await run.server.sim('POST', '/_sim/units', {
-      units: [{ deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: ['friend@oxv.test'], title: 'Bulk', count: 200 }],
+      units: [
+        {
+          deviceID: 'BULK-',
+          deviceModel: 'OXV-JVK-V1.0',
+          holders: ['friend@oxv.test'],
+          title: 'Bulk',
+          count: 200,
+        },
+      ],
     })
     const page = await openHome(run.context, run.server, 'friend@oxv.test', run.log)
     await page.getByTestId('card-BULK-200').waitFor()

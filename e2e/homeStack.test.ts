@@ -9,11 +9,15 @@ import { openedUrls } from './support/seedSession'
 // Signed in, and every address the app opens outside itself recorded instead of opened.
 const run = journey({ session: 'owner@oxv.test', recordOpenedUrls: true })
 
-const main = (page: Page) => page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
+const main = (page: Page) =>
+  page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
 
 describe('signed-in stack', () => {
   it('opens the share link inside "Home" with its parameters, and its close icon returns to "Main"', async () => {
-    const { page } = await openPage(run.context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
+    const { page } = await openPage(
+      run.context,
+      `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`,
+    )
     await page.getByText('Add Device', { exact: true }).waitFor()
     const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
     assert.deepEqual(params, { token: 'token=T', deviceID: 'D', deviceModel: 'M' })

@@ -13,7 +13,8 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const PERIOD = 13_000
 const STALE = { stale: { ageMs: 960_000 } }
 
-const unit = (deviceID: string, tags: Record<string, unknown>) => run.server.sim('POST', `/_sim/units/${deviceID}`, tags)
+const unit = (deviceID: string, tags: Record<string, unknown>) =>
+  run.server.sim('POST', `/_sim/units/${deviceID}`, tags)
 
 /** The parts of one unit's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -92,14 +93,18 @@ describe('JVK V1.0 card controls', () => {
     assert.deepEqual(off.body, { deviceStatus: 0 })
     assert.match(off.headers.Authorization, /^JWT /)
     await page.waitForFunction(
-      (color) => getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color === color,
+      (color) =>
+        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
+        color,
       RED,
     )
 
     const on = await write(() => card.power.click())
     assert.deepEqual(on.body, { deviceStatus: 1 })
     await page.waitForFunction(
-      (color) => getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color === color,
+      (color) =>
+        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
+        color,
       GREEN,
     )
   })
@@ -149,7 +154,9 @@ describe('JVK V1.0 card controls', () => {
       page.getByTestId(`card-JVK-CF-02-fan-level-${level}`).evaluate((row) => {
         const path = row.querySelector('path')
         if (path) return getComputedStyle(path).fill
-        const glyph = Array.from(row.querySelectorAll('*')).find((node) => /ionicons/i.test(getComputedStyle(node).fontFamily))
+        const glyph = Array.from(row.querySelectorAll('*')).find((node) =>
+          /ionicons/i.test(getComputedStyle(node).fontFamily),
+        )
         return glyph ? getComputedStyle(glyph).color : ''
       })
     assert.equal(await iconColour(5), 'rgb(24, 119, 203)')
@@ -172,7 +179,9 @@ describe('JVK V1.0 card controls', () => {
 
     await card.fan.getByTestId('fan-animated').waitFor()
     assert.equal(await card.fan.getByTestId('fan-glyph-moon').count(), 0)
-    const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as { record: Record<string, unknown> }
+    const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as {
+      record: Record<string, unknown>
+    }
     assert.deepEqual([state.record.aspiratorFanSpeed, state.record.ventilatorFanSpeed], [80, 80])
   })
 
@@ -197,7 +206,8 @@ describe('JVK V1.0 card status', () => {
     await card.row('alert').waitFor()
     assert.equal(await rowText(card.row('alert')), 'Disconnected  16 minutes ago')
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-body"]')!).opacity === '0.6',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-body"]')!).opacity === '0.6',
     )
     assert.equal(await height(card.frame), 207)
 
@@ -217,7 +227,10 @@ describe('JVK V1.0 card status', () => {
   })
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {
-    await unit('JVK-CS-01', { ...STALE, tags: { FilterWarning: 91, calibration_status: { message: 'Filter calibration running' } } })
+    await unit('JVK-CS-01', {
+      ...STALE,
+      tags: { FilterWarning: 91, calibration_status: { message: 'Filter calibration running' } },
+    })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('calibration').waitFor()
@@ -225,9 +238,11 @@ describe('JVK V1.0 card status', () => {
       () => document.querySelector('[data-testid="card-JVK-CS-01"]')!.getBoundingClientRect().height === 269,
     )
     const rows = await card.body.evaluate((body) =>
-      Array.from(body.querySelectorAll('[data-testid$="-alert"], [data-testid$="-warning"], [data-testid$="-calibration"]')).map(
-        (row) => [row.getAttribute('data-testid'), (row.lastElementChild as HTMLElement).innerText],
-      ),
+      Array.from(
+        body.querySelectorAll(
+          '[data-testid$="-alert"], [data-testid$="-warning"], [data-testid$="-calibration"]',
+        ),
+      ).map((row) => [row.getAttribute('data-testid'), (row.lastElementChild as HTMLElement).innerText]),
     )
     assert.deepEqual(rows, [
       ['card-JVK-CS-01-alert', 'Disconnected  16 minutes ago'],
@@ -241,7 +256,9 @@ describe('JVK V1.0 card status', () => {
   it('shows a calibration from the next reload on, and drops it at the first reload after it ends', async () => {
     const page = await frozenHome()
     const card = cardOf(page, 'JVK-CS-01')
-    const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as { accessToken: string }
+    const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as {
+      accessToken: string
+    }
     const started = await fetch(`${run.server.url}/device/command?deviceID=JVK-CS-01`, {
       method: 'POST',
       headers: { Authorization: accessToken, 'content-type': 'application/json' },
@@ -300,7 +317,10 @@ describe('JVK V1.0 card status', () => {
 describe('JVK V1.0 card in the dark theme', () => {
   it('draws on the dark scheme and keeps its controls working', async () => {
     await run.context.close()
-    run.context = await run.browser.newContext({ viewport: { width: 500, height: 1000 }, colorScheme: 'dark' })
+    run.context = await run.browser.newContext({
+      viewport: { width: 500, height: 1000 },
+      colorScheme: 'dark',
+    })
     await unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')

@@ -10,7 +10,8 @@ const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null') as unknown, key)
 
-const selectedName = async (page: Page) => (await page.getByTestId('location-select-box').innerText()).split('\n')[0].trim()
+const selectedName = async (page: Page) =>
+  (await page.getByTestId('location-select-box').innerText()).split('\n')[0].trim()
 
 /** The titles of the location menu's items; the menu is closed again. */
 async function menuItems(page: Page): Promise<string[]> {
@@ -86,7 +87,10 @@ describe('locations', () => {
     assert.deepEqual(await openSheet(page, 'add-unit'), OWNER_UNITS)
     await pick(page, 'add-unit', 'LCD1-CO2-01')
     await page.getByTestId('card-LCD1-CO2-01').waitFor()
-    assert.deepEqual(await openSheet(page, 'add-unit'), OWNER_UNITS.filter((id) => id !== 'LCD1-CO2-01'))
+    assert.deepEqual(
+      await openSheet(page, 'add-unit'),
+      OWNER_UNITS.filter((id) => id !== 'LCD1-CO2-01'),
+    )
     await pick(page, 'add-unit', 'JVK-CF-02')
     await page.getByTestId('card-JVK-CF-02').waitFor()
     assert.deepEqual(await cardIds(page), ['card-JVK-CF-02', 'card-LCD1-CO2-01', 'add-device-card'])
@@ -105,7 +109,9 @@ describe('locations', () => {
     await pick(page, 'remove-unit', 'LCD1-CO2-01')
     await page.getByTestId('card-LCD1-CO2-01').waitFor({ state: 'detached' })
     const configs = await run.log.waitFor('GET', '/device-user')
-    assert.deepEqual((configs.query as { device: { $in: string[] } }).device.$in, ['65f0b0000000000000000002'])
+    assert.deepEqual((configs.query as { device: { $in: string[] } }).device.$in, [
+      '65f0b0000000000000000002',
+    ])
 
     await page.getByTestId('location-menu').click()
     await page.getByTestId('location-menu-rename-location').click()

@@ -18,7 +18,8 @@ const TEXTS = {
 const run = journey({ markLog: true })
 
 /** "Main", whether the home screen or its stand-in. */
-const main = (page: Page) => page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
+const main = (page: Page) =>
+  page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
 const banner = (page: Page) => page.getByTestId('error-snackbar-text')
 
 /**
@@ -34,7 +35,9 @@ async function keepSession(token: string) {
 }
 
 async function sessionOf(email: string, ttlSec?: number): Promise<string> {
-  const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email, ttlSec })) as { accessToken: string }
+  const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email, ttlSec })) as {
+    accessToken: string
+  }
   return accessToken
 }
 
@@ -55,7 +58,12 @@ describe('start-up', () => {
     await page.waitForTimeout(1000)
     const requests = await run.log.requests()
     assert.deepEqual(
-      requests.map(({ method, path, headers, body }) => ({ method, path, authorization: headers.Authorization, body })),
+      requests.map(({ method, path, headers, body }) => ({
+        method,
+        path,
+        authorization: headers.Authorization,
+        body,
+      })),
       [{ method: 'POST', path: '/auth/verify-user', authorization: undefined, body: { notificationID: '' } }],
     )
     assert.equal(await banner(page).count(), 0)
@@ -67,8 +75,14 @@ describe('start-up', () => {
     const { page } = await openPage(run.context, run.server.url)
     await main(page).waitFor()
     const [verify, user] = await run.log.requests()
-    assert.deepEqual([verify.method, verify.path, verify.headers.Authorization], ['POST', '/auth/verify-user', token])
-    assert.deepEqual([user.method, user.path, user.rawQuery, user.headers.Authorization], ['GET', '/users', `_id=${OWNER._id}`, token])
+    assert.deepEqual(
+      [verify.method, verify.path, verify.headers.Authorization],
+      ['POST', '/auth/verify-user', token],
+    )
+    assert.deepEqual(
+      [user.method, user.path, user.rawQuery, user.headers.Authorization],
+      ['GET', '/users', `_id=${OWNER._id}`, token],
+    )
     assert.equal(await page.getByTestId('sign-in-email').count(), 0)
   })
 
@@ -82,14 +96,20 @@ describe('start-up', () => {
 
   for (const [name, arrange] of [
     ['an expired session', async () => keepSession(await sessionOf(OWNER.email, -60))],
-    ['a session the cloud answers with false', async () => {
-      await keepSession(await sessionOf(OWNER.email))
-      await run.server.fault({ path: '/auth/verify-user' }, { okBody: false })
-    }],
-    ['a stopped service', async () => {
-      await keepSession(await sessionOf(OWNER.email))
-      await run.server.fault({ path: '/auth/verify-user' }, { drop: true })
-    }],
+    [
+      'a session the cloud answers with false',
+      async () => {
+        await keepSession(await sessionOf(OWNER.email))
+        await run.server.fault({ path: '/auth/verify-user' }, { okBody: false })
+      },
+    ],
+    [
+      'a stopped service',
+      async () => {
+        await keepSession(await sessionOf(OWNER.email))
+        await run.server.fault({ path: '/auth/verify-user' }, { drop: true })
+      },
+    ],
   ] as const) {
     it(`with ${name}, lands on the sign-in screen without a banner`, async () => {
       await arrange()
@@ -114,13 +134,18 @@ describe('sign-in with e-mail', () => {
     const [request] = await run.log.requests('POST', '/auth/sign-in')
     assert.deepEqual(request.body, { email: OWNER.email, password: OWNER.password })
     const { accessToken } = request.reply as { accessToken: string }
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('secure.token')), JSON.stringify(accessToken))
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('secure.token')),
+      JSON.stringify(accessToken),
+    )
     await page.waitForTimeout(500)
 
     await page.reload()
     await main(page).waitFor()
     await run.log.waitFor('GET', '/users')
-    const bearing = (await run.log.requests()).filter((r) => r.seq > request.seq && r.headers.Authorization !== undefined)
+    const bearing = (await run.log.requests()).filter(
+      (r) => r.seq > request.seq && r.headers.Authorization !== undefined,
+    )
     assert.ok(bearing.length > 0)
     assert.deepEqual([...new Set(bearing.map((r) => r.headers.Authorization))], [accessToken])
     const resumed = bearing.findIndex((r) => r.path === '/auth/verify-user')
@@ -138,9 +163,21 @@ describe('sign-in with e-mail', () => {
   for (const [name, email, password, text, arrange] of [
     ['a wrong password', OWNER.email, 'Wrong-pass1', TEXTS.wrongPassword, undefined],
     ['an unknown e-mail, sent untrimmed', '  nobody@oxv.test ', ' Passw0rd1 ', TEXTS.noUser, undefined],
-    ['an account of another sign-in method', 'google.user@oxv.test', OWNER.password, TEXTS.otherMethod, undefined],
+    [
+      'an account of another sign-in method',
+      'google.user@oxv.test',
+      OWNER.password,
+      TEXTS.otherMethod,
+      undefined,
+    ],
     ['two empty fields', '', '', TEXTS.noUser, undefined],
-    ['a stopped service', OWNER.email, OWNER.password, TEXTS.tryAgainLater, { path: '/auth/sign-in', action: { drop: true } }],
+    [
+      'a stopped service',
+      OWNER.email,
+      OWNER.password,
+      TEXTS.tryAgainLater,
+      { path: '/auth/sign-in', action: { drop: true } },
+    ],
   ] as const) {
     it(`shows its banner for ${name}, keeps the fields, and drops the banner at the next keystroke`, async () => {
       const page = await signInScreen()
@@ -185,9 +222,15 @@ describe('sign-in with Google', () => {
     await page.getByTestId('google-sign-in').click()
     await main(page).waitFor()
     const [request] = await run.log.requests('POST', '/auth/google/callback')
-    assert.equal((request.body as { data: { idToken: string } }).data.idToken, 'test-google:google.user@oxv.test')
+    assert.equal(
+      (request.body as { data: { idToken: string } }).data.idToken,
+      'test-google:google.user@oxv.test',
+    )
     const { accessToken } = request.reply as { accessToken: string }
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('secure.token')), JSON.stringify(accessToken))
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('secure.token')),
+      JSON.stringify(accessToken),
+    )
   })
 
   it('shows the banner when the service refuses, and enables the button again', async () => {
@@ -197,7 +240,10 @@ describe('sign-in with Google', () => {
       { status: 401, body: { message: 'Google sign in failed' }, delayMs: 500 },
     )
     await page.getByTestId('google-sign-in').click()
-    await page.waitForFunction(() => document.querySelector('[data-testid="google-sign-in"]')?.getAttribute('aria-disabled') === 'true')
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="google-sign-in"]')?.getAttribute('aria-disabled') === 'true',
+    )
     await banner(page).waitFor()
     assert.equal(await banner(page).innerText(), TEXTS.tryAgainLater)
     assert.notEqual(await page.getByTestId('google-sign-in').getAttribute('aria-disabled'), 'true')
@@ -206,7 +252,10 @@ describe('sign-in with Google', () => {
 })
 
 describe('sign-in layout', () => {
-  for (const [height, space] of [[1200, 240], [800, 0]] as const) {
+  for (const [height, space] of [
+    [1200, 240],
+    [800, 0],
+  ] as const) {
     it(`leaves ${space} points above the logo in a window ${height} high`, async () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: { width: 500, height } })

@@ -73,7 +73,8 @@ export const GOOGLE_SIGN_IN = {
 const STAND_IN_GOOGLE_CREDENTIAL = 'test-google:google.user@oxv.test'
 
 /** A build without an API address, or with a loopback one, talks to the stand-in cloud. */
-const talksToStandIn = !env.apiUrl || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(env.apiUrl)
+const talksToStandIn =
+  !env.apiUrl || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(env.apiUrl)
 
 /**
  * The browser build has no Google service: with this set, its Google button hands the service this

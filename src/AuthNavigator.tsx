@@ -18,11 +18,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash">
       <Stack.Screen name="Splash" component={AuthSplash} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="SignIn"
-        component={SignIn}
-        options={{ headerShown: false, animation: 'none' }}
-      />
+      <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false, animation: 'none' }} />
       <Stack.Screen
         name="SignUp"
         component={SignUp}

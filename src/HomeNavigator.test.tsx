@@ -11,7 +11,9 @@ import type { GoogleHomeLaunch, MainStackParamList } from '@/navigationTypes'
 import { renderWithProviders, settle } from '../test/render'
 
 // The home and linking screens talk to the cloud; here only the routes and their parameters count.
-jest.mock('@/home/HomeMain', () => ({ HomeMain: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen }))
+jest.mock('@/home/HomeMain', () => ({
+  HomeMain: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen,
+}))
 jest.mock('@/home/GoogleHomeLinking', () => ({
   GoogleHomeLinking: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen,
 }))
@@ -35,7 +37,8 @@ function start(google_home?: GoogleHomeLaunch, initialRouteName: keyof MainStack
     await act(() => ref.current?.dispatch(action))
     await settle(400)
   }
-  const go = (name: keyof MainStackParamList, params?: object) => dispatch(CommonActions.navigate(name, params))
+  const go = (name: keyof MainStackParamList, params?: object) =>
+    dispatch(CommonActions.navigate(name, params))
   return { current, go, dispatch }
 }
 
@@ -61,7 +64,11 @@ describe('HomeNavigator and the launch request', () => {
   })
 
   it.each([
-    ['both entries', ['A', 'https://oauth-redirect.googleusercontent.com/r/B'], { client_id: 'A', redirect_uri: 'https://oauth-redirect.googleusercontent.com/r/B' }],
+    [
+      'both entries',
+      ['A', 'https://oauth-redirect.googleusercontent.com/r/B'],
+      { client_id: 'A', redirect_uri: 'https://oauth-redirect.googleusercontent.com/r/B' },
+    ],
     ['one entry', ['A'], { client_id: 'A' }],
     ['no entries', [], {}],
   ])('opens the linking screen once "Home" is reached, from %s', async (_, launch, fields) => {
@@ -158,9 +165,13 @@ describe('HomeNavigator headers', () => {
       LINKING_PARAMS,
       'https://oauth-redirect.googleusercontent.com/r/oxv-test?error=access_denied&state=S%201',
     ],
-    ['does nothing when the request names no redirect address', { client_id: 'C', response_type: 'code' }, undefined],
     [
-      'does nothing for a redirect address that is not Google\'s',
+      'does nothing when the request names no redirect address',
+      { client_id: 'C', response_type: 'code' },
+      undefined,
+    ],
+    [
+      "does nothing for a redirect address that is not Google's",
       { ...LINKING_PARAMS, redirect_uri: 'https://evil.example/cb' },
       undefined,
     ],

@@ -52,7 +52,11 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
       {DEVICE_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={deviceStack(name)} options={{ headerShown: false }} />
       ))}
-      <Stack.Screen name="AddDevice" component={PlaceholderAddDeviceNavigator} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="AddDevice"
+        component={PlaceholderAddDeviceNavigator}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="AddDeviceFromLink"
         component={PlaceholderScreen}
@@ -67,7 +71,11 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
           getHeaderOptions(navigation, t('googleHome.linkGoogle'), 'light', CloseIconGoogleHome, {}, false)
         }
       />
-      <Stack.Screen name="QMTV10Demo" component={deviceStack('QMTV10Demo')} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="QMTV10Demo"
+        component={deviceStack('QMTV10Demo')}
+        options={{ headerShown: false }}
+      />
     </Stack.Navigator>
   )
 }

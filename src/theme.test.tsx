@@ -26,7 +26,11 @@ describe('getHeaderOptions', () => {
   ] as const)('in the %p scheme titles in %s over a %s content area', (scheme, title, content) => {
     const options = headerWith(scheme)
     expect(options.headerTitleStyle).toMatchObject({ color: title })
-    expect(options.cardStyle).toMatchObject({ backgroundColor: content, borderTopColor: content, borderTopWidth: 3 })
+    expect(options.cardStyle).toMatchObject({
+      backgroundColor: content,
+      borderTopColor: content,
+      borderTopWidth: 3,
+    })
     expect(options.headerStyle).toMatchObject({ backgroundColor: '#17456e' })
   })
 

@@ -44,7 +44,12 @@ const values = {
 function styleGroups(scheme: keyof Scheme<unknown>, backdrop: string) {
   const pick = <T,>(value: Scheme<T>): T => value[scheme]
   const authForm = {
-    container: { width: '100%', maxWidth: 600, alignSelf: 'center', backgroundColor: pick(values.authBackground) },
+    container: {
+      width: '100%',
+      maxWidth: 600,
+      alignSelf: 'center',
+      backgroundColor: pick(values.authBackground),
+    },
     primaryText: { fontSize: 23, fontWeight: '300', color: pick(values.authPrimaryText) },
     secondaryText: { fontSize: 13, fontWeight: '300', color: pick(values.authSecondaryText) },
   } as const
@@ -121,7 +126,12 @@ function styleGroups(scheme: keyof Scheme<unknown>, backdrop: string) {
     },
     auth: {
       splash: {
-        container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pick(values.authBackground) },
+        container: {
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: pick(values.authBackground),
+        },
         text: { color: pick(values.authPrimaryText) },
       },
       signin: authForm,
@@ -286,8 +296,17 @@ export function getHeaderOptions(
     headerLeft:
       showBack && navigation.canGoBack()
         ? () => (
-            <TouchableOpacity testID="header-back" accessibilityRole="button" onPress={() => navigation.goBack()}>
-              <Ionicons name="chevron-back-outline" size={30} color={light.primary} style={{ marginLeft: 0 }} />
+            <TouchableOpacity
+              testID="header-back"
+              accessibilityRole="button"
+              onPress={() => navigation.goBack()}
+            >
+              <Ionicons
+                name="chevron-back-outline"
+                size={30}
+                color={light.primary}
+                style={{ marginLeft: 0 }}
+              />
             </TouchableOpacity>
           )
         : () => null,

@@ -5,14 +5,18 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 }
 
 const scryptAsync = (password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number) =>
   new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
   )
 
 /** "scrypt:N:r:p:salt:hash", salt and hash in base64url. */
 export const hashPassword = async (password: string): Promise<string> => {
   const salt = randomBytes(16)
   const key = await scryptAsync(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keyLength)
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join(':')
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join(
+    ':',
+  )
 }
 
 export const verifyPassword = async (password: string, stored: string | undefined): Promise<boolean> => {
@@ -69,7 +73,8 @@ export class TokenService {
     try {
       const { payload } = await jwtVerify(jwt, this.key, { algorithms: ['HS256'], requiredClaims: ['exp'] })
       const { user, userID } = payload
-      if (typeof user !== 'string' || typeof userID !== 'string' || user !== userID) return { ok: false, expired: false }
+      if (typeof user !== 'string' || typeof userID !== 'string' || user !== userID)
+        return { ok: false, expired: false }
       return { ok: true, claims: { user, userID } }
     } catch (err) {
       return { ok: false, expired: err instanceof errors.JWTExpired }

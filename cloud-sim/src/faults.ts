@@ -24,7 +24,8 @@ export interface Fault {
 
 const status = (action: JsonObject, fallback: number): number => {
   const s = action.status ?? fallback
-  if (typeof s !== 'number' || !Number.isInteger(s) || s < 100 || s > 599) fail(400, 'status must be an HTTP status')
+  if (typeof s !== 'number' || !Number.isInteger(s) || s < 100 || s > 599)
+    fail(400, 'status must be an HTTP status')
   return s as number
 }
 
@@ -32,8 +33,11 @@ const parseAction = (action: JsonObject): { delayMs: number; action: FaultAction
   const known = ['status', 'body', 'text', 'empty', 'okError', 'okBody', 'okText', 'drop', 'hang', 'delayMs']
   for (const key of Object.keys(action)) if (!known.includes(key)) fail(400, `Unknown fault action: ${key}`)
   const delayMs = action.delayMs ?? 0
-  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 600_000) fail(400, 'delayMs must be 0 to 600000')
-  const kinds = ['body', 'text', 'empty', 'okError', 'okBody', 'okText', 'drop', 'hang'].filter((k) => k in action)
+  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 600_000)
+    fail(400, 'delayMs must be 0 to 600000')
+  const kinds = ['body', 'text', 'empty', 'okError', 'okBody', 'okText', 'drop', 'hang'].filter(
+    (k) => k in action,
+  )
   if (kinds.length > 1) fail(400, `One action only, got ${kinds.join(', ')}`)
   const kind = kinds[0]
   const result = (a: FaultAction) => ({ delayMs: delayMs as number, action: a })
@@ -70,7 +74,8 @@ export class FaultList {
 
   add(posted: unknown): Fault {
     if (!isObject(posted)) return fail(400, 'A fault is an object {match, action, times?}')
-    for (const key of Object.keys(posted)) if (!['match', 'action', 'times'].includes(key)) fail(400, `Unknown fault field: ${key}`)
+    for (const key of Object.keys(posted))
+      if (!['match', 'action', 'times'].includes(key)) fail(400, `Unknown fault field: ${key}`)
     const { match, action, times = 'always' } = posted
     if (!isObject(match) || typeof match.path !== 'string' || !match.path.startsWith('/')) {
       fail(400, 'match needs a path beginning with "/"')
@@ -80,8 +85,12 @@ export class FaultList {
       if (!['method', 'path', 'query', 'bodyContains'].includes(key)) fail(400, `Unknown match field: ${key}`)
     }
     if (m.method !== undefined && typeof m.method !== 'string') fail(400, 'method must be a text')
-    if (m.bodyContains !== undefined && typeof m.bodyContains !== 'string') fail(400, 'bodyContains must be a text')
-    if (m.query !== undefined && !(isObject(m.query) && Object.values(m.query).every((v) => typeof v === 'string'))) {
+    if (m.bodyContains !== undefined && typeof m.bodyContains !== 'string')
+      fail(400, 'bodyContains must be a text')
+    if (
+      m.query !== undefined &&
+      !(isObject(m.query) && Object.values(m.query).every((v) => typeof v === 'string'))
+    ) {
       fail(400, 'query must map fields to texts')
     }
     if (!isObject(action)) fail(400, 'action must be an object')

@@ -69,9 +69,24 @@ export const factoryTags = (deviceModel: unknown, opMode: unknown): JsonObject =
     case 'radon':
       return { ...jvkFactory(constantFlow), ...LCD_FIRMWARE, radonBoostLevel: 4, notificationThreshold: 4 }
     case 'lumeo':
-      return { deviceStatus: 'On', fanSpeed: 30, fanMode: 'cycle', boostTime: 15, humidityBoost: 100, buzzerEnable: 1, prmMbfw: 'null' }
+      return {
+        deviceStatus: 'On',
+        fanSpeed: 30,
+        fanMode: 'cycle',
+        boostTime: 15,
+        humidityBoost: 100,
+        buzzerEnable: 1,
+        prmMbfw: 'null',
+      }
     case 'lumeo-mini':
-      return { deviceStatus: 'On', fanSpeed: 30, fanMode: 'cycle', boostTime: 15, humidityBoost: 100, prmMbfw: 'null' }
+      return {
+        deviceStatus: 'On',
+        fanSpeed: 30,
+        fanMode: 'cycle',
+        boostTime: 15,
+        humidityBoost: 100,
+        prmMbfw: 'null',
+      }
     case 'unknown':
       return {}
   }

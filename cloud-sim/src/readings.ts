@@ -35,7 +35,14 @@ interface WalkReading {
 export type ReadingProfile = NoiseReading | WalkReading
 
 const temperature = (tag: string): NoiseReading => ({ kind: 'noise', tag, amplitude: 0.3, decimals: 1 })
-const humidity = (tag: string): NoiseReading => ({ kind: 'noise', tag, amplitude: 2, decimals: 0, min: 0, max: 100 })
+const humidity = (tag: string): NoiseReading => ({
+  kind: 'noise',
+  tag,
+  amplitude: 2,
+  decimals: 0,
+  min: 0,
+  max: 100,
+})
 const CO2: WalkReading = { kind: 'walk', tag: 'retCo2Ppm', min: 450, max: 1100, stride: 60, decimals: 0 }
 const WIFI: WalkReading = { kind: 'walk', tag: 'WifiRSSI', min: -75, max: -45, stride: 3, decimals: 0 }
 const RADON: WalkReading = { kind: 'walk', tag: 'radonLevel', min: 0.5, max: 4, stride: 0.15, decimals: 2 }
@@ -111,7 +118,10 @@ export class Reading {
     if (n <= 0) return this.base
     const { profile } = this
     if (profile.kind === 'noise') {
-      return round(clamp(this.base + profile.amplitude * draw(this.key, n), profile.min, profile.max), profile.decimals)
+      return round(
+        clamp(this.base + profile.amplitude * draw(this.key, n), profile.min, profile.max),
+        profile.decimals,
+      )
     }
     const index = Math.floor(n / KNOT_STEPS)
     while (this.knots.index < index) {

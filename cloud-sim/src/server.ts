@@ -79,7 +79,9 @@ const replyOf = (payload: unknown, contentType: unknown): Json | undefined => {
 }
 
 /** Builds the app without listening; `startServer` is the usual entry. */
-export const buildApp = async (options: ServerOptions = {}): Promise<{ app: FastifyInstance; cloud: Cloud; servingWeb: boolean }> => {
+export const buildApp = async (
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; cloud: Cloud; servingWeb: boolean }> => {
   const { seed: givenSeed, simulation, ...overrides } = options
   const given = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined))
   const settings: Settings = { ...readSettings(), ...given }
@@ -186,7 +188,12 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
     } catch {
       query = undefined
     }
-    const fault: Fault | undefined = faults.take(request.method, request.url.split('?')[0], query, request.body)
+    const fault: Fault | undefined = faults.take(
+      request.method,
+      request.url.split('?')[0],
+      query,
+      request.body,
+    )
     if (!fault) return
     if (entry) entry.fault = fault.id
     // The request is handled at once and only its reply is late, as with a slow network.
@@ -196,7 +203,10 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
       case 'none':
         return
       case 'json':
-        return reply.code(action.status).type('application/json; charset=utf-8').send(JSON.stringify(action.body))
+        return reply
+          .code(action.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(action.body))
       case 'text':
         return reply.code(action.status).type('text/plain; charset=utf-8').send(action.text)
       case 'empty':
@@ -226,7 +236,9 @@ export const buildApp = async (options: ServerOptions = {}): Promise<{ app: Fast
     if (settings.printRequests) {
       const query = entry.rawQuery ? `?${entry.rawQuery}` : ''
       const fault = entry.fault ? ` fault ${entry.fault}` : ''
-      console.log(`[cloud-sim] ${entry.method} ${maskTokens(entry.path + query)} ${entry.status}${fault} ${Date.now() - entry.t}ms`)
+      console.log(
+        `[cloud-sim] ${entry.method} ${maskTokens(entry.path + query)} ${entry.status}${fault} ${Date.now() - entry.t}ms`,
+      )
     }
   })
 
@@ -246,7 +258,9 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   const shownHost = host.includes(':') ? `[${host}]` : host
-  const ticker = cloud.store.units.simulation.tick ? setInterval(() => cloud.store.units.tick(), TICK_MS) : undefined
+  const ticker = cloud.store.units.simulation.tick
+    ? setInterval(() => cloud.store.units.tick(), TICK_MS)
+    : undefined
   ticker?.unref()
   return {
     app,

@@ -25,12 +25,28 @@ const isJvkFamily = (family: Family): boolean => family === 'jvk' || family === 
 
 /** The two fans of the JVK family: current speed, manual-boost speed, boost preset and rpm. */
 const FANS = [
-  { speed: 'aspiratorFanSpeed', manual: 'manualBoostAspiratorFanSpeed', preset: 'aspFanBoostSpeed', rpm: 'aspFanRpm' },
-  { speed: 'ventilatorFanSpeed', manual: 'manualBoostVentilatorFanSpeed', preset: 'venFanBoostSpeed', rpm: 'vntFanRpm' },
+  {
+    speed: 'aspiratorFanSpeed',
+    manual: 'manualBoostAspiratorFanSpeed',
+    preset: 'aspFanBoostSpeed',
+    rpm: 'aspFanRpm',
+  },
+  {
+    speed: 'ventilatorFanSpeed',
+    manual: 'manualBoostVentilatorFanSpeed',
+    preset: 'venFanBoostSpeed',
+    rpm: 'vntFanRpm',
+  },
 ] as const
 const RPM_INPUTS = ['deviceStatus', 'aspiratorFanSpeed', 'ventilatorFanSpeed', 'opMode', 'manualBoostState']
 
-const FLAGS = ['humidityBoost', 'co2BoostStatus', 'freeCoolingStatus', 'preHeaterState', 'defrostStatus'] as const
+const FLAGS = [
+  'humidityBoost',
+  'co2BoostStatus',
+  'freeCoolingStatus',
+  'preHeaterState',
+  'defrostStatus',
+] as const
 type Flag = (typeof FLAGS)[number]
 
 const FIRMWARE_PARTS = [
@@ -53,7 +69,8 @@ interface Counter {
 }
 
 /** Room ventilators take "On" or 1 as on. */
-const roomOn = (tags: JsonObject): boolean => tags.deviceStatus === 'On' || tags.deviceStatus === 1 || tags.deviceStatus === true
+const roomOn = (tags: JsonObject): boolean =>
+  tags.deviceStatus === 'On' || tags.deviceStatus === 1 || tags.deviceStatus === true
 
 const COUNTERS: Partial<Record<Family, Counter[]>> = {}
 const filterLoad: Counter = {
@@ -65,7 +82,12 @@ const filterLoad: Counter = {
 }
 for (const family of ['jvk', 'lcd', 'radon'] as const) COUNTERS[family] = [filterLoad]
 for (const family of ['lumeo', 'lumeo-mini'] as const) {
-  COUNTERS[family] = ['filterTimer', 'hygieneStatus'].map((tag) => ({ tag, perDay: () => 10, running: roomOn, missingIsZero: true }))
+  COUNTERS[family] = ['filterTimer', 'hygieneStatus'].map((tag) => ({
+    tag,
+    perDay: () => 10,
+    running: roomOn,
+    missingIsZero: true,
+  }))
 }
 
 interface UnitState {
@@ -110,7 +132,10 @@ const flagRules = (t: JsonObject): Record<Flag, boolean> => {
   return {
     humidityBoost: setHumidity > 0 && numberOf(t.returnHumidity) > setHumidity,
     co2BoostStatus: setCo2 > 0 && numberOf(t.retCo2Ppm) > setCo2,
-    freeCoolingStatus: (coolingMode === 1 || coolingMode === 2) && inside > numberOf(t.setTemperature) / 10 && outside < inside,
+    freeCoolingStatus:
+      (coolingMode === 1 || coolingMode === 2) &&
+      inside > numberOf(t.setTemperature) / 10 &&
+      outside < inside,
     preHeaterState: cold && preHeater,
     defrostStatus: cold && !preHeater,
   }
@@ -119,7 +144,12 @@ const flagRules = (t: JsonObject): Record<Flag, boolean> => {
 const firmwareReady = (t: JsonObject, part: FirmwarePart): boolean => {
   const permission = t[part.permission]
   const offer = t[part.offer]
-  return (permission === 'latest' || permission === 'auto') && typeof offer === 'string' && offer !== '' && offer !== 'null'
+  return (
+    (permission === 'latest' || permission === 'auto') &&
+    typeof offer === 'string' &&
+    offer !== '' &&
+    offer !== 'null'
+  )
 }
 
 /** Simulated milliseconds since the last reset, running at `rate` times the wall clock. */
@@ -221,12 +251,19 @@ export class Simulation implements UnitSimulation {
     this.evaluateFirmware(unit, state)
   }
 
-  afterCommand(store: UnitStore, unit: Unit, command: Command, payload: JsonObject | undefined, wall: number): void {
+  afterCommand(
+    store: UnitStore,
+    unit: Unit,
+    command: Command,
+    payload: JsonObject | undefined,
+    wall: number,
+  ): void {
     this.catchUp(store, wall)
     const state = this.stateOf(unit)
     if (!isJvkFamily(state.family)) return
     if (command === 'start-filter-calibration') {
-      unit.tags.calibration_status = state.calibrationForm === 'flag' ? true : { message: CALIBRATION_MESSAGE }
+      unit.tags.calibration_status =
+        state.calibrationForm === 'flag' ? true : { message: CALIBRATION_MESSAGE }
       state.calibrationEndsAt = this.now + CALIBRATION_MS
     } else if (typeof payload?.filterSensitivity === 'number') {
       unit.tags.filterSensitivity = payload.filterSensitivity
@@ -327,7 +364,9 @@ export class Simulation implements UnitSimulation {
       consider(state.boost?.endsAt, unit, state, () => this.endBoost(unit, state))
       consider(state.calibrationEndsAt, unit, state, () => this.endCalibration(unit, state))
       for (const part of FIRMWARE_PARTS) {
-        consider(state.firmwareDue.get(part.permission), unit, state, () => this.completeFirmware(unit, state, part))
+        consider(state.firmwareDue.get(part.permission), unit, state, () =>
+          this.completeFirmware(unit, state, part),
+        )
       }
     }
     return best
@@ -340,7 +379,15 @@ export class Simulation implements UnitSimulation {
     const step = Math.floor(this.now / READING_STEP_MS)
     const readings = READINGS[family]
       .filter((profile) => drifts(profile, unit.tags[profile.tag]))
-      .map((profile) => new Reading(profile, `${this.seed}|${unit.deviceID}|${profile.tag}`, unit.tags[profile.tag] as number, step))
+      .map(
+        (profile) =>
+          new Reading(
+            profile,
+            `${this.seed}|${unit.deviceID}|${profile.tag}`,
+            unit.tags[profile.tag] as number,
+            step,
+          ),
+      )
     const state: UnitState = {
       family,
       readings,
@@ -411,7 +458,8 @@ export class Simulation implements UnitSimulation {
     const before = state.flags ?? outcome
     state.flags = outcome
     for (const flag of FLAGS) {
-      if (outcome[flag] !== before[flag] && !(explicit && flag in explicit)) unit.tags[flag] = outcome[flag] ? 1 : 0
+      if (outcome[flag] !== before[flag] && !(explicit && flag in explicit))
+        unit.tags[flag] = outcome[flag] ? 1 : 0
     }
   }
 
@@ -419,7 +467,8 @@ export class Simulation implements UnitSimulation {
     if (state.family === 'unknown') return
     for (const part of FIRMWARE_PARTS) {
       if (!firmwareReady(unit.tags, part)) state.firmwareDue.delete(part.permission)
-      else if (!state.firmwareDue.has(part.permission)) state.firmwareDue.set(part.permission, this.now + FIRMWARE_MS)
+      else if (!state.firmwareDue.has(part.permission))
+        state.firmwareDue.set(part.permission, this.now + FIRMWARE_MS)
     }
   }
 

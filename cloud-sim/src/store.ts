@@ -88,18 +88,26 @@ export class CloudStore {
     for (const { template, control, ...init } of seed.units) {
       const base = template === undefined ? {} : seed.templates?.[template]
       if (!base) throw new Error(`seed: unit ${init.deviceID} names unknown template "${template}"`)
-      const unit = this.units.add({ ...clone(init), tags: { ...clone(base), ...clone(init.tags ?? {}) } }, now)
+      const unit = this.units.add(
+        { ...clone(init), tags: { ...clone(base), ...clone(init.tags ?? {}) } },
+        now,
+      )
       if (control) this.units.control(unit, clone(control), now)
     }
     for (const r of seed.deviceUsers) {
       const user = this.userByEmail(r.user)
       const unit = this.units.get(r.device)
-      if (!user || !unit) throw new Error(`seed: record ${r.user} / ${r.device} names an unknown user or unit`)
+      if (!user || !unit)
+        throw new Error(`seed: record ${r.user} / ${r.device} names an unknown user or unit`)
       this.deviceUsers.push({ ...clone(r), _id: r._id ?? newObjectId(), user: user._id, device: unit._id })
     }
     for (const s of seed.schedules) {
       if (!this.units.get(s.deviceID)) throw new Error(`seed: schedule of unknown unit ${s.deviceID}`)
-      this.schedules.set(s.deviceID, { _id: s._id ?? newObjectId(), deviceID: s.deviceID, schedule: clone(s.schedule) })
+      this.schedules.set(s.deviceID, {
+        _id: s._id ?? newObjectId(),
+        deviceID: s.deviceID,
+        schedule: clone(s.schedule),
+      })
     }
   }
 

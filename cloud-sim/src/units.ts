@@ -49,7 +49,13 @@ export interface UnitInit {
 /** Hooks for a per-unit simulation; every one is optional. */
 export interface UnitSimulation {
   afterWrite?(store: UnitStore, unit: Unit, tags: JsonObject, now: number): void
-  afterCommand?(store: UnitStore, unit: Unit, command: Command, payload: JsonObject | undefined, now: number): void
+  afterCommand?(
+    store: UnitStore,
+    unit: Unit,
+    command: Command,
+    payload: JsonObject | undefined,
+    now: number,
+  ): void
   afterReset?(store: UnitStore, unit: Unit, now: number): void
   tick?(store: UnitStore, now: number): void
   /** Further per-unit controls that the simulation answers. */
@@ -186,7 +192,8 @@ export class UnitStore {
   write(units: Unit[], tags: JsonObject, now = Date.now()): void {
     for (const unit of units) {
       const stored: JsonObject = {}
-      for (const [key, value] of Object.entries(tags)) stored[key] = unit.coerceNumbers ? coerce(value) : value
+      for (const [key, value] of Object.entries(tags))
+        stored[key] = unit.coerceNumbers ? coerce(value) : value
       Object.assign(unit.tags, stored)
       this.simulation.afterWrite?.(this, unit, stored, now)
     }
@@ -216,14 +223,26 @@ export class UnitStore {
 
   /** The test API's per-unit controls. */
   control(unit: Unit, control: JsonObject, now = Date.now()): void {
-    const known = ['stale', 'timestamp', 'online', 'tags', 'removeTags', 'coerceNumbers', 'deviceToken', ...(this.simulation.controls ?? [])]
+    const known = [
+      'stale',
+      'timestamp',
+      'online',
+      'tags',
+      'removeTags',
+      'coerceNumbers',
+      'deviceToken',
+      ...(this.simulation.controls ?? []),
+    ]
     for (const key of Object.keys(control)) if (!known.includes(key)) fail(400, `Unknown control: ${key}`)
     // Check everything first, so a bad control changes nothing.
     const { stale, timestamp, online, tags, removeTags, coerceNumbers, deviceToken } = control
     if (stale !== undefined && !(isObject(stale) && typeof stale.ageMs === 'number' && stale.ageMs >= 0)) {
       fail(400, 'stale needs {ageMs}')
     }
-    if (timestamp !== undefined && !(timestamp === null || timestamp === 'absent' || timestamp === 'future')) {
+    if (
+      timestamp !== undefined &&
+      !(timestamp === null || timestamp === 'absent' || timestamp === 'future')
+    ) {
       fail(400, 'timestamp must be null, "absent" or "future"')
     }
     if (online !== undefined && typeof online !== 'boolean') fail(400, 'online must be a boolean')
@@ -238,19 +257,25 @@ export class UnitStore {
         }
       }
     }
-    if (removeTags !== undefined && !(Array.isArray(removeTags) && removeTags.every((k) => typeof k === 'string'))) {
+    if (
+      removeTags !== undefined &&
+      !(Array.isArray(removeTags) && removeTags.every((k) => typeof k === 'string'))
+    ) {
       fail(400, 'removeTags must be a list of tag names')
     }
-    if (coerceNumbers !== undefined && typeof coerceNumbers !== 'boolean') fail(400, 'coerceNumbers must be a boolean')
+    if (coerceNumbers !== undefined && typeof coerceNumbers !== 'boolean')
+      fail(400, 'coerceNumbers must be a boolean')
     if (deviceToken !== undefined && (typeof deviceToken !== 'string' || deviceToken === '')) {
       fail(400, 'deviceToken must be a text')
     }
     this.simulation.checkControl?.(unit, control)
 
-    if (isObject(stale)) unit.reporting = { kind: 'frozen', value: new Date(now - (stale.ageMs as number)).toISOString() }
+    if (isObject(stale))
+      unit.reporting = { kind: 'frozen', value: new Date(now - (stale.ageMs as number)).toISOString() }
     if (timestamp === null) unit.reporting = { kind: 'frozen', value: null }
     if (timestamp === 'absent') unit.reporting = { kind: 'absent' }
-    if (timestamp === 'future') unit.reporting = { kind: 'frozen', value: new Date(now + FUTURE_MS).toISOString() }
+    if (timestamp === 'future')
+      unit.reporting = { kind: 'frozen', value: new Date(now + FUTURE_MS).toISOString() }
     if (online === true) unit.reporting = { kind: 'live', since: now }
     if (online === false && unit.reporting.kind === 'live') {
       unit.reporting = { kind: 'frozen', value: this.timestamp(unit, now) ?? null }

@@ -11,7 +11,10 @@ export const isPrimitive = (value: unknown): value is Primitive =>
   value === null || ['string', 'number', 'boolean'].includes(typeof value)
 
 /** The request body as a JSON object; an absent body counts as `{}` where allowed. */
-export const objectBody = (body: unknown, { optional = false, message = INVALID_REQUEST } = {}): JsonObject => {
+export const objectBody = (
+  body: unknown,
+  { optional = false, message = INVALID_REQUEST } = {},
+): JsonObject => {
   if (body === undefined && optional) return {}
   if (!isObject(body)) return fail(400, message)
   return body
@@ -32,4 +35,9 @@ export const optionalText = (body: JsonObject, key: string, message = INVALID_RE
 
 /** Keys that could act as store operators or reach prototypes are never stored. */
 export const isSafeKey = (key: string): boolean =>
-  key !== '' && !key.startsWith('$') && !key.includes('.') && key !== '__proto__' && key !== 'constructor' && key !== 'prototype'
+  key !== '' &&
+  !key.startsWith('$') &&
+  !key.includes('.') &&
+  key !== '__proto__' &&
+  key !== 'constructor' &&
+  key !== 'prototype'

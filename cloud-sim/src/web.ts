@@ -28,12 +28,18 @@ const LEGAL_PAGE = `<!doctype html>
 `
 
 /** The exported browser build on the same origin as the API, plus the placeholder legal page. */
-export const registerWeb = async (app: FastifyInstance, settings: Settings): Promise<{ serving: boolean }> => {
-  app.get(settings.legalPage, async (_request, reply) => reply.type('text/html; charset=utf-8').send(LEGAL_PAGE))
+export const registerWeb = async (
+  app: FastifyInstance,
+  settings: Settings,
+): Promise<{ serving: boolean }> => {
+  app.get(settings.legalPage, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(LEGAL_PAGE),
+  )
 
   const serving = existsSync(path.join(settings.webDir, 'index.html'))
   // The page itself is never cached, so a new export shows at the next load.
-  const sendPage = (reply: FastifyReply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false })
+  const sendPage = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false })
   if (serving) {
     await app.register(fastifyStatic, { root: settings.webDir, wildcard: true, index: false })
     app.get('/', async (_request, reply) => sendPage(reply))

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, it } from 'node:test'
 import { SignJWT } from 'jose'
-import { bare, claimsOf, DEMO, errorRow, GOOGLE_USER, OWNER, OWNER_ID, PASSWORD, startTestCloud, type TestCloud } from './helpers'
+import {
+  bare,
+  claimsOf,
+  DEMO,
+  errorRow,
+  GOOGLE_USER,
+  OWNER,
+  OWNER_ID,
+  PASSWORD,
+  startTestCloud,
+  type TestCloud,
+} from './helpers'
 
 let cloud: TestCloud
 before(async () => {
@@ -25,7 +36,9 @@ describe('POST /auth/sign-in', () => {
   })
 
   it('finds the account by trimmed e-mail in any letter case', async () => {
-    const r = await cloud.call('POST', '/auth/sign-in', { body: { email: '  Owner@OXV.test ', password: PASSWORD } })
+    const r = await cloud.call('POST', '/auth/sign-in', {
+      body: { email: '  Owner@OXV.test ', password: PASSWORD },
+    })
     assert.equal(r.status, 200)
   })
 
@@ -33,7 +46,13 @@ describe('POST /auth/sign-in', () => {
     ['wrong password', { email: OWNER, password: 'Passw0rd2' }, 401, 'Wrong password', 1],
     ['empty password', { email: OWNER, password: '' }, 401, 'Wrong password', 1],
     ['unknown e-mail', { email: 'nobody@oxv.test', password: PASSWORD }, 404, 'No such user', 3],
-    ['Google account', { email: GOOGLE_USER, password: PASSWORD }, 409, 'Account exists in old Lumeo records with another sign in method', 7],
+    [
+      'Google account',
+      { email: GOOGLE_USER, password: PASSWORD },
+      409,
+      'Account exists in old Lumeo records with another sign in method',
+      7,
+    ],
     ['missing password', { email: OWNER }, 400, 'Invalid request', 8],
     ['number as e-mail', { email: 5, password: PASSWORD }, 400, 'Invalid request', 8],
   ]
@@ -49,7 +68,8 @@ describe('POST /auth/sign-in', () => {
 describe('token checks', () => {
   it('answers 401 Unauthorized to every bad Authorization header', async () => {
     const session = await cloud.signIn(OWNER)
-    const expired = (await cloud.call('POST', '/_sim/token', { body: { email: OWNER, ttlSec: -10 } })).body.accessToken
+    const expired = (await cloud.call('POST', '/_sim/token', { body: { email: OWNER, ttlSec: -10 } })).body
+      .accessToken
     const foreign = await new SignJWT({ user: OWNER_ID, userID: OWNER_ID })
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime('1h')
@@ -88,7 +108,8 @@ describe('POST /auth/verify-user', () => {
 
 describe('POST /auth/token', () => {
   it('gives a bare access token and a new refresh token, each refresh token once', async () => {
-    const signIn = (await cloud.call('POST', '/auth/sign-in', { body: { email: OWNER, password: PASSWORD } })).body
+    const signIn = (await cloud.call('POST', '/auth/sign-in', { body: { email: OWNER, password: PASSWORD } }))
+      .body
     const r = await cloud.call('POST', '/auth/token', { body: { refreshToken: signIn.refreshToken } })
     assert.equal(r.status, 200)
     assert.match(r.body.accessToken, /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/)
@@ -123,16 +144,24 @@ describe('Google and Apple sign-in', () => {
   it('refuses Google results it cannot check, and e-mail accounts, with their rows', async () => {
     const bad = await cloud.call('POST', '/auth/google/callback', { body: { idToken: 'real-google-token' } })
     assert.deepEqual([bad.status, errorRow(bad.body.message)], [401, 5])
-    const taken = await cloud.call('POST', '/auth/google/callback', { body: { idToken: `test-google:${OWNER}` } })
+    const taken = await cloud.call('POST', '/auth/google/callback', {
+      body: { idToken: `test-google:${OWNER}` },
+    })
     assert.deepEqual([taken.status, errorRow(taken.body.message)], [409, 7])
   })
 
   it('keys Apple accounts by the credential user, since the e-mail comes only once', async () => {
     const first = await cloud.call('POST', '/auth/apple/callback', {
-      body: { user: 'apple-1', identityToken: 'test-apple:apple-1:a1@oxv.test', fullName: { givenName: 'Ann', familyName: 'Apple' } },
+      body: {
+        user: 'apple-1',
+        identityToken: 'test-apple:apple-1:a1@oxv.test',
+        fullName: { givenName: 'Ann', familyName: 'Apple' },
+      },
     })
     assert.equal(first.status, 200)
-    const later = await cloud.call('POST', '/auth/apple/callback', { body: { user: 'apple-1', identityToken: 'test-apple:apple-1:' } })
+    const later = await cloud.call('POST', '/auth/apple/callback', {
+      body: { user: 'apple-1', identityToken: 'test-apple:apple-1:' },
+    })
     assert.equal(claimsOf(later.body.accessToken).user, claimsOf(first.body.accessToken).user)
     const me = await cloud.call('GET', '/users', { token: later.body.accessToken })
     assert.deepEqual([me.body[0].name, me.body[0].email], ['Ann Apple', 'a1@oxv.test'])
@@ -167,7 +196,13 @@ describe('POST /auth/google-home/link-account', () => {
     const session = await cloud.signIn(OWNER)
     const r = await cloud.call('POST', '/auth/google-home/link-account', {
       token: session,
-      body: { client_id: 'oxv-test-client', redirect_uri: redirect, response_type: 'code', state: 'a b&c', scope: 'x' },
+      body: {
+        client_id: 'oxv-test-client',
+        redirect_uri: redirect,
+        response_type: 'code',
+        state: 'a b&c',
+        scope: 'x',
+      },
     })
     assert.equal(r.status, 200)
     assert.equal(typeof r.body, 'string')
@@ -179,14 +214,21 @@ describe('POST /auth/google-home/link-account', () => {
       token: session,
       body: { client_id: 'oxv-test-client', redirect_uri: redirect, response_type: 'code' },
     })
-    assert.match(bare.body, /^https:\/\/oauth-redirect\.googleusercontent\.com\/r\/oxv-test\?code=[A-Za-z0-9_-]+$/)
+    assert.match(
+      bare.body,
+      /^https:\/\/oauth-redirect\.googleusercontent\.com\/r\/oxv-test\?code=[A-Za-z0-9_-]+$/,
+    )
   })
 
   it('refuses unknown clients, unregistered addresses, other response types and missing sessions', async () => {
     const session = await cloud.signIn(OWNER)
     const cases: [Record<string, string>, string | undefined, number][] = [
       [{ client_id: 'other', redirect_uri: redirect, response_type: 'code' }, session, 400],
-      [{ client_id: 'oxv-test-client', redirect_uri: 'https://evil.example/cb', response_type: 'code' }, session, 400],
+      [
+        { client_id: 'oxv-test-client', redirect_uri: 'https://evil.example/cb', response_type: 'code' },
+        session,
+        400,
+      ],
       [{ client_id: 'oxv-test-client', redirect_uri: redirect, response_type: 'token' }, session, 400],
       [{ client_id: 'oxv-test-client', redirect_uri: redirect, response_type: 'code' }, undefined, 401],
     ]

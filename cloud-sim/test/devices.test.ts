@@ -12,8 +12,21 @@ after(() => cloud.close())
 beforeEach(() => cloud.reset())
 
 const SEED_UNITS = [
-  'JVK-CS-01', 'JVK-CF-02', 'LCD1-CO2-01', 'LCD2-NOCO2-01', 'LCD1-STALE-01', 'LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03',
-  'LUM2-SOLO-01', 'LUMM-P-01', 'LUMM-S-02', 'LUM2-NOGRP-01', 'QMT-01', 'LUM2-ORPH-02', 'OXV-FUTURE-9',
+  'JVK-CS-01',
+  'JVK-CF-02',
+  'LCD1-CO2-01',
+  'LCD2-NOCO2-01',
+  'LCD1-STALE-01',
+  'LUM2-P-01',
+  'LUM2-S-02',
+  'LUM2-S-03',
+  'LUM2-SOLO-01',
+  'LUMM-P-01',
+  'LUMM-S-02',
+  'LUM2-NOGRP-01',
+  'QMT-01',
+  'LUM2-ORPH-02',
+  'OXV-FUTURE-9',
 ]
 const tagsOf = async (deviceID: string) => (await cloud.unit(deviceID)).record
 const withoutTimestamp = ({ deviceUpdateTimestamp: _, ...rest }: any) => rest
@@ -22,7 +35,10 @@ describe('GET /device', () => {
   it('lists the units the caller holds in seed order, fresh, without credentials', async () => {
     const r = await cloud.call('GET', '/device', { token: owner })
     assert.equal(r.status, 200)
-    assert.deepEqual(r.body.map((u: any) => u.deviceID), SEED_UNITS)
+    assert.deepEqual(
+      r.body.map((u: any) => u.deviceID),
+      SEED_UNITS,
+    )
     assert.equal(r.text.includes('deviceToken'), false)
     const now = Date.now()
     for (const unit of r.body) {
@@ -36,9 +52,15 @@ describe('GET /device', () => {
 
   it('filters by _id, deviceID and groupID, only among the caller units', async () => {
     const ids = (r: any) => r.body.map((u: any) => u.deviceID)
-    assert.deepEqual(ids(await cloud.call('GET', '/device?_id=65f0b0000000000000000001', { token: owner })), ['JVK-CS-01'])
+    assert.deepEqual(ids(await cloud.call('GET', '/device?_id=65f0b0000000000000000001', { token: owner })), [
+      'JVK-CS-01',
+    ])
     assert.deepEqual(ids(await cloud.call('GET', '/device?deviceID=QMT-01', { token: owner })), ['QMT-01'])
-    assert.deepEqual(ids(await cloud.call('GET', '/device?groupID=LUM2-P-01', { token: owner })), ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03'])
+    assert.deepEqual(ids(await cloud.call('GET', '/device?groupID=LUM2-P-01', { token: owner })), [
+      'LUM2-P-01',
+      'LUM2-S-02',
+      'LUM2-S-03',
+    ])
     assert.deepEqual(ids(await cloud.call('GET', '/device?deviceID=JVK-DEMO-01', { token: owner })), [])
     for (const query of ['deviceID=', 'groupID=', '_id=']) {
       const r = await cloud.call('GET', `/device?${query}`, { token: owner })
@@ -58,19 +80,26 @@ describe('PUT /device', () => {
 
   it('turns numeric texts into numbers only under the coerceNumbers control', async () => {
     await cloud.call('POST', '/_sim/units/JVK-CF-02', { body: { coerceNumbers: true } })
-    await cloud.call('PUT', '/device?deviceID=JVK-CF-02', { token: owner, body: { aspFanBoostSpeed: '375', prmMbfw: 'null' } })
+    await cloud.call('PUT', '/device?deviceID=JVK-CF-02', {
+      token: owner,
+      body: { aspFanBoostSpeed: '375', prmMbfw: 'null' },
+    })
     const record = await tagsOf('JVK-CF-02')
     assert.deepEqual([record.aspFanBoostSpeed, record.prmMbfw], [375, 'null'])
   })
 
   it('writes by groupID to every unit of the group, the primary included, and nothing else', async () => {
-    const r = await cloud.call('PUT', '/device?groupID=LUM2-P-01', { token: owner, body: { fanSpeed: 80, deviceStatus: 'Off' } })
+    const r = await cloud.call('PUT', '/device?groupID=LUM2-P-01', {
+      token: owner,
+      body: { fanSpeed: 80, deviceStatus: 'Off' },
+    })
     assert.deepEqual(r.body, { modified: 3 })
     for (const id of ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']) {
       const record = await tagsOf(id)
       assert.deepEqual([record.fanSpeed, record.deviceStatus], [80, 'Off'], id)
     }
-    for (const id of ['LUM2-SOLO-01', 'LUM2-NOGRP-01', 'LUMM-P-01']) assert.equal((await tagsOf(id)).fanSpeed, 55, id)
+    for (const id of ['LUM2-SOLO-01', 'LUM2-NOGRP-01', 'LUMM-P-01'])
+      assert.equal((await tagsOf(id)).fanSpeed, 55, id)
   })
 
   it('refuses identity and app-side fields, bad targets and units of other accounts, changing nothing', async () => {
@@ -105,7 +134,10 @@ describe('PUT /device', () => {
 
 describe('DELETE /device', () => {
   it('removes the group from the account by groupID; the units stay in the cloud', async () => {
-    const r = await cloud.call('DELETE', `/device?userID=${OWNER_ID}&groupID=LUM2-P-01`, { token: owner, body: {} })
+    const r = await cloud.call('DELETE', `/device?userID=${OWNER_ID}&groupID=LUM2-P-01`, {
+      token: owner,
+      body: {},
+    })
     assert.deepEqual([r.status, r.body], [200, { removed: 3 }])
     const left = (await cloud.call('GET', '/device', { token: owner })).body.map((u: any) => u.deviceID)
     assert.equal(left.length, SEED_UNITS.length - 3)
@@ -114,14 +146,20 @@ describe('DELETE /device', () => {
   })
 
   it('removes a unit whose groupID equals its deviceID by deviceID', async () => {
-    const r = await cloud.call('DELETE', `/device?userID=${OWNER_ID}&deviceID=JVK-CF-02`, { token: owner, body: {} })
+    const r = await cloud.call('DELETE', `/device?userID=${OWNER_ID}&deviceID=JVK-CF-02`, {
+      token: owner,
+      body: {},
+    })
     assert.deepEqual(r.body, { removed: 1 })
     assert.deepEqual((await cloud.call('GET', '/device?deviceID=JVK-CF-02', { token: owner })).body, [])
   })
 
   it('checks userID against the token', async () => {
     const missing = await cloud.call('DELETE', '/device?deviceID=JVK-CS-01', { token: owner, body: {} })
-    const foreign = await cloud.call('DELETE', '/device?userID=64f0a0000000000000000003&deviceID=JVK-CS-01', { token: owner, body: {} })
+    const foreign = await cloud.call('DELETE', '/device?userID=64f0a0000000000000000003&deviceID=JVK-CS-01', {
+      token: owner,
+      body: {},
+    })
     assert.deepEqual([missing.status, foreign.status, foreign.body.message], [400, 403, 'Forbidden'])
     assert.deepEqual((await cloud.unit('JVK-CS-01')).holders, [OWNER])
   })
@@ -129,17 +167,27 @@ describe('DELETE /device', () => {
 
 describe('DELETE /device/reset', () => {
   it('restores factory settings and clears the schedule, keeping identity, readings and the name', async () => {
-    await cloud.call('PUT', '/device?deviceID=JVK-CS-01', { token: owner, body: { aspiratorFanSpeed: 100, prmMbfw: 'latest' } })
+    await cloud.call('PUT', '/device?deviceID=JVK-CS-01', {
+      token: owner,
+      body: { aspiratorFanSpeed: 100, prmMbfw: 'latest' },
+    })
     const r = await cloud.call('DELETE', '/device/reset?deviceID=JVK-CS-01', { token: owner, body: {} })
     assert.deepEqual([r.status, r.body], [200, { reset: 1 }])
     const unit = await cloud.unit('JVK-CS-01')
     assert.deepEqual(
-      [unit.record.aspiratorFanSpeed, unit.record.prmMbfw, unit.record.deviceStatus, unit.record.returnTemperature],
+      [
+        unit.record.aspiratorFanSpeed,
+        unit.record.prmMbfw,
+        unit.record.deviceStatus,
+        unit.record.returnTemperature,
+      ],
       [40, 'null', 1, 21.6],
     )
     assert.deepEqual(unit.schedule, [])
     assert.deepEqual((await cloud.call('GET', '/schedule?deviceID=JVK-CS-01', { token: owner })).body, [])
-    const records = await cloud.call('GET', `/device-user?device=65f0b0000000000000000001&user=${OWNER_ID}`, { token: owner })
+    const records = await cloud.call('GET', `/device-user?device=65f0b0000000000000000001&user=${OWNER_ID}`, {
+      token: owner,
+    })
     assert.equal(records.body[0].title, 'Kitchen')
   })
 
@@ -152,16 +200,25 @@ describe('DELETE /device/reset', () => {
 
 describe('POST /device/command', () => {
   it('hands a known command to the unit', async () => {
-    const body = { command: 'set-filter-sensitivity', payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0', filterSensitivity: 1.7 } }
+    const body = {
+      command: 'set-filter-sensitivity',
+      payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0', filterSensitivity: 1.7 },
+    }
     const r = await cloud.call('POST', '/device/command?deviceID=JVK-CS-01', { token: owner, body })
     assert.equal(r.status, 200)
-    const plain = await cloud.call('POST', '/device/command?deviceID=JVK-CS-01', { token: owner, body: { command: 'start-filter-calibration' } })
+    const plain = await cloud.call('POST', '/device/command?deviceID=JVK-CS-01', {
+      token: owner,
+      body: { command: 'start-filter-calibration' },
+    })
     assert.equal(plain.status, 200)
     const { commands } = await cloud.unit('JVK-CS-01')
-    assert.deepEqual(commands.map((c: any) => [c.command, c.payload?.filterSensitivity]), [
-      ['set-filter-sensitivity', 1.7],
-      ['start-filter-calibration', undefined],
-    ])
+    assert.deepEqual(
+      commands.map((c: any) => [c.command, c.payload?.filterSensitivity]),
+      [
+        ['set-filter-sensitivity', 1.7],
+        ['start-filter-calibration', undefined],
+      ],
+    )
   })
 
   it('refuses unknown commands, a payload for another unit and units of other accounts', async () => {
@@ -195,8 +252,13 @@ describe('the demonstration record "Radon-1"', () => {
     const entries = await cloud.log()
     assert.ok(entries.slice(-3).every((e: any) => e.notes.some((n: string) => n.includes('Radon-1'))))
     assert.equal(cloud.server.cloud.store.units.get('Radon-1'), undefined)
-    const google = await cloud.call('POST', '/auth/google/callback', { body: { idToken: `test-google:${GOOGLE_USER}` } })
-    const refused = await cloud.call('PUT', '/device?deviceID=Radon-1', { token: google.body.accessToken, body: { deviceStatus: 1 } })
+    const google = await cloud.call('POST', '/auth/google/callback', {
+      body: { idToken: `test-google:${GOOGLE_USER}` },
+    })
+    const refused = await cloud.call('PUT', '/device?deviceID=Radon-1', {
+      token: google.body.accessToken,
+      body: { deviceStatus: 1 },
+    })
     assert.equal(refused.status, 404)
   })
 })

@@ -44,16 +44,22 @@ export const startTestCloud = async (options: ServerOptions = {}): Promise<TestC
     webDir: path.join(__dirname, 'no-web-build'),
     ...options,
   })
-  const call = async (method: string, pathAndQuery: string, { token, body, raw, headers = {} }: CallOptions = {}): Promise<Reply> => {
+  const call = async (
+    method: string,
+    pathAndQuery: string,
+    { token, body, raw, headers = {} }: CallOptions = {},
+  ): Promise<Reply> => {
     const h: Record<string, string> = { ...headers }
     if (token !== undefined) h.Authorization = token
     let payload: string | undefined = raw
     if (payload === undefined && body !== undefined) payload = JSON.stringify(body)
-    if (payload !== undefined && !Object.keys(h).some((k) => k.toLowerCase() === 'content-type')) h['Content-Type'] = 'application/json'
+    if (payload !== undefined && !Object.keys(h).some((k) => k.toLowerCase() === 'content-type'))
+      h['Content-Type'] = 'application/json'
     const res = await fetch(server.url + pathAndQuery, { method, headers: h, body: payload })
     const text = await res.text()
     let parsed: unknown = text
-    if (res.headers.get('content-type')?.startsWith('application/json')) parsed = text === '' ? undefined : JSON.parse(text)
+    if (res.headers.get('content-type')?.startsWith('application/json'))
+      parsed = text === '' ? undefined : JSON.parse(text)
     return { status: res.status, body: parsed, text, headers: res.headers }
   }
   const cloud: TestCloud = {

@@ -27,7 +27,10 @@ describe('GET /device-user', () => {
     it(`reads a device.$in list ${name}`, async () => {
       const r = await cloud.call('GET', `/device-user?${query}&user=${OWNER_ID}`, { token: owner })
       assert.equal(r.status, 200)
-      assert.deepEqual(r.body.map((d: any) => d.device.deviceID), ['LUM2-P-01', 'LUM2-S-02'])
+      assert.deepEqual(
+        r.body.map((d: any) => d.device.deviceID),
+        ['LUM2-P-01', 'LUM2-S-02'],
+      )
     })
   }
 
@@ -37,17 +40,30 @@ describe('GET /device-user', () => {
     const [record] = r.body
     assert.deepEqual([record.user, record.title, record.groupTitle], [OWNER_ID, 'Sofa', 'Living room'])
     const { device } = record
-    assert.deepEqual([device._id, device.deviceID, device.groupID, device.deviceModel], [P, 'LUM2-P-01', 'LUM2-P-01', 'OXV-Lumeo-V2.0'])
-    assert.deepEqual([device.filterTimer, device.hygieneStatus, typeof device.deviceUpdateTimestamp], [1201, 2400, 'string'])
+    assert.deepEqual(
+      [device._id, device.deviceID, device.groupID, device.deviceModel],
+      [P, 'LUM2-P-01', 'LUM2-P-01', 'OXV-Lumeo-V2.0'],
+    )
+    assert.deepEqual(
+      [device.filterTimer, device.hygieneStatus, typeof device.deviceUpdateTimestamp],
+      [1201, 2400, 'string'],
+    )
     assert.equal(device.deviceToken, undefined)
   })
 
   it('answers one-element lists, all records without device, and [] for units the caller does not hold', async () => {
-    const one = await cloud.call('GET', `/device-user?device%5B%24in%5D%5B0%5D=${CS}&user=${OWNER_ID}`, { token: owner })
-    assert.deepEqual(one.body.map((d: any) => d.device._id), [CS])
+    const one = await cloud.call('GET', `/device-user?device%5B%24in%5D%5B0%5D=${CS}&user=${OWNER_ID}`, {
+      token: owner,
+    })
+    assert.deepEqual(
+      one.body.map((d: any) => d.device._id),
+      [CS],
+    )
     const all = await cloud.call('GET', `/device-user?user=${OWNER_ID}`, { token: owner })
     assert.equal(all.body.length, 15)
-    const foreign = await cloud.call('GET', `/device-user?device=${DEMO_UNIT}&user=${OWNER_ID}`, { token: owner })
+    const foreign = await cloud.call('GET', `/device-user?device=${DEMO_UNIT}&user=${OWNER_ID}`, {
+      token: owner,
+    })
     assert.deepEqual(foreign.body, [])
   })
 
@@ -79,7 +95,8 @@ describe('PUT /device-user', () => {
       const r = await cloud.call('PUT', `/device-user?device=${P}&user=${OWNER_ID}`, { token: owner, body })
       assert.equal(r.status, 200)
     }
-    const [record] = (await cloud.call('GET', `/device-user?device=${P}&user=${OWNER_ID}`, { token: owner })).body
+    const [record] = (await cloud.call('GET', `/device-user?device=${P}&user=${OWNER_ID}`, { token: owner }))
+      .body
     assert.deepEqual([record.title, record.groupTitle], ['Couch', ''])
   })
 
@@ -94,7 +111,8 @@ describe('PUT /device-user', () => {
       const r = await cloud.call('PUT', `/device-user?${query}`, { token: owner, body })
       assert.equal(r.status, status, `${query} ${JSON.stringify(body)}`)
     }
-    const [record] = (await cloud.call('GET', `/device-user?device=${P}&user=${OWNER_ID}`, { token: owner })).body
+    const [record] = (await cloud.call('GET', `/device-user?device=${P}&user=${OWNER_ID}`, { token: owner }))
+      .body
     assert.equal(record.title, 'Sofa')
   })
 })
@@ -109,18 +127,29 @@ describe('schedules', () => {
   it('answers the seed programs, [] for a unit without any', async () => {
     const [doc] = await read('JVK-CS-01')
     assert.equal(doc.deviceID, 'JVK-CS-01')
-    assert.deepEqual(doc.schedule.map((e: any) => [e.start, e.active, e.days.length]), [
-      [1000, true, 5],
-      ['0730', false, 2],
-      ['2200', true, 0],
-    ])
+    assert.deepEqual(
+      doc.schedule.map((e: any) => [e.start, e.active, e.days.length]),
+      [
+        [1000, true, 5],
+        ['0730', false, 2],
+        ['2200', true, 0],
+      ],
+    )
     const lcd = (await read('LCD1-CO2-01'))[0].schedule
     assert.equal(lcd.filter((e: any) => e.createdAt === undefined).length, 1)
     assert.deepEqual(await read('QMT-01'), [])
   })
 
   it('adds an entry with a new _id and createdAt, creating the document', async () => {
-    const entry = { days: [1, 2], start: '0615', end: -1, deviceStatus: 1, aspiratorFanSpeed: 40, ventilatorFanSpeed: 40, active: true }
+    const entry = {
+      days: [1, 2],
+      start: '0615',
+      end: -1,
+      deviceStatus: 1,
+      aspiratorFanSpeed: 40,
+      ventilatorFanSpeed: 40,
+      active: true,
+    }
     const r = await cloud.call('PUT', '/schedule?deviceID=QMT-01', { token: owner, body: entry })
     assert.equal(r.status, 200)
     const [doc] = await read('QMT-01')
@@ -141,10 +170,19 @@ describe('schedules', () => {
 
   it('deletes the entry named by the body _id; an unknown one is a 404', async () => {
     const [doc] = await read('JVK-CS-01')
-    const r = await cloud.call('DELETE', '/schedule?deviceID=JVK-CS-01', { token: owner, body: doc.schedule[0] })
+    const r = await cloud.call('DELETE', '/schedule?deviceID=JVK-CS-01', {
+      token: owner,
+      body: doc.schedule[0],
+    })
     assert.deepEqual([r.status, r.body], [200, { deleted: 1 }])
-    assert.deepEqual((await read('JVK-CS-01'))[0].schedule.map((e: any) => e._id), [doc.schedule[1]._id, doc.schedule[2]._id])
-    const again = await cloud.call('DELETE', '/schedule?deviceID=JVK-CS-01', { token: owner, body: doc.schedule[0] })
+    assert.deepEqual(
+      (await read('JVK-CS-01'))[0].schedule.map((e: any) => e._id),
+      [doc.schedule[1]._id, doc.schedule[2]._id],
+    )
+    const again = await cloud.call('DELETE', '/schedule?deviceID=JVK-CS-01', {
+      token: owner,
+      body: doc.schedule[0],
+    })
     assert.deepEqual([again.status, again.body], [404, { message: 'No such schedule entry' }])
   })
 

@@ -55,13 +55,30 @@ describe('POST /device (registration)', () => {
       ],
     )
     const ids = group.map((u: any) => `device%5B%24in%5D=${u._id}`).join('&')
-    const records = (await cloud.call('GET', `/device-user?${ids}&user=64f0a0000000000000000001`, { token: owner })).body
-    assert.deepEqual(records.map((d: any) => [d.title, d.groupTitle]), [['', ''], ['', ''], ['', '']])
+    const records = (
+      await cloud.call('GET', `/device-user?${ids}&user=64f0a0000000000000000001`, { token: owner })
+    ).body
+    assert.deepEqual(
+      records.map((d: any) => [d.title, d.groupTitle]),
+      [
+        ['', ''],
+        ['', ''],
+        ['', ''],
+      ],
+    )
   })
 
   it('gives a single unit its own deviceID as groupID and accepts a repeat by the same user', async () => {
-    await cloud.call('POST', '/_sim/units', { body: { units: [{ deviceID: 'JVK-NEW-01', deviceModel: 'OXV-JVK-V1.0', deviceToken: 'tok-j' }] } })
-    const body = { deviceID: 'JVK-NEW-01', deviceModel: 'OXV-JVK-V1.0', groupID: 'JVK-NEW-01', type: 'master', devices: [] }
+    await cloud.call('POST', '/_sim/units', {
+      body: { units: [{ deviceID: 'JVK-NEW-01', deviceModel: 'OXV-JVK-V1.0', deviceToken: 'tok-j' }] },
+    })
+    const body = {
+      deviceID: 'JVK-NEW-01',
+      deviceModel: 'OXV-JVK-V1.0',
+      groupID: 'JVK-NEW-01',
+      type: 'master',
+      devices: [],
+    }
     assert.equal((await register(owner, body, 'tok-j')).status, 201)
     assert.equal((await register(owner, body, 'tok-j')).status, 201)
     const [unit] = (await cloud.call('GET', '/device?deviceID=JVK-NEW-01', { token: owner })).body
@@ -73,7 +90,10 @@ describe('POST /device (registration)', () => {
     const r = await register(owner, { ...registration, deviceModel: 'OXV-Lumeo-Mini-V1.0' })
     assert.equal(r.status, 201)
     const [entry] = (await cloud.log()).filter((e: any) => e.path === '/device' && e.method === 'POST')
-    assert.ok(entry.notes.some((n: string) => n.includes('model mismatch: LUM2-NEW-P')), entry.notes.join('; '))
+    assert.ok(
+      entry.notes.some((n: string) => n.includes('model mismatch: LUM2-NEW-P')),
+      entry.notes.join('; '),
+    )
     assert.deepEqual(entry.headers.DeviceSecret, 'tok-p')
   })
 
@@ -81,12 +101,47 @@ describe('POST /device (registration)', () => {
     const cases: [string, string | undefined, unknown, string, number, string][] = [
       ['no session', undefined, registration, 'tok-p', 401, 'Unauthorized'],
       ['wrong secret', owner, registration, 'tok-s1', 403, 'Invalid device secret'],
-      ['wrong secondary token', owner, { ...registration, devices: [{ deviceID: 'LUM2-NEW-S1', deviceToken: 'tok-s2' }] }, 'tok-p', 403, 'Invalid device secret'],
-      ['unknown master', owner, { ...registration, deviceID: 'NOPE' }, 'tok-p', 404, 'Device is not connected'],
-      ['offline master', owner, { ...registration, deviceID: 'JVK-OFF-01', devices: [] }, 'tok-off', 404, 'Device is not connected'],
-      ['unknown secondary', owner, { ...registration, devices: [{ deviceID: 'GHOST', deviceToken: 'x' }] }, 'tok-p', 404, 'Device is not connected'],
+      [
+        'wrong secondary token',
+        owner,
+        { ...registration, devices: [{ deviceID: 'LUM2-NEW-S1', deviceToken: 'tok-s2' }] },
+        'tok-p',
+        403,
+        'Invalid device secret',
+      ],
+      [
+        'unknown master',
+        owner,
+        { ...registration, deviceID: 'NOPE' },
+        'tok-p',
+        404,
+        'Device is not connected',
+      ],
+      [
+        'offline master',
+        owner,
+        { ...registration, deviceID: 'JVK-OFF-01', devices: [] },
+        'tok-off',
+        404,
+        'Device is not connected',
+      ],
+      [
+        'unknown secondary',
+        owner,
+        { ...registration, devices: [{ deviceID: 'GHOST', deviceToken: 'x' }] },
+        'tok-p',
+        404,
+        'Device is not connected',
+      ],
       ['devices not a list', owner, { ...registration, devices: {} }, 'tok-p', 400, 'Invalid request'],
-      ['record without token', owner, { ...registration, devices: [{ deviceID: 'LUM2-NEW-S1' }] }, 'tok-p', 400, 'Invalid request'],
+      [
+        'record without token',
+        owner,
+        { ...registration, devices: [{ deviceID: 'LUM2-NEW-S1' }] },
+        'tok-p',
+        400,
+        'Invalid request',
+      ],
     ]
     for (const [name, token, body, secret, status, message] of cases) {
       const r = await register(token, body, secret)
@@ -116,10 +171,18 @@ describe('POST /device/qr (claim)', () => {
   const claim = (token: string, body: unknown) => cloud.call('POST', '/device/qr', { token, body })
 
   it('adds a shared unit to the receiver, once', async () => {
-    const r = await claim(friend, { token: bare(owner), deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0', label: 'x' })
+    const r = await claim(friend, {
+      token: bare(owner),
+      deviceID: 'JVK-CS-01',
+      deviceModel: 'OXV-JVK-V1.0',
+      label: 'x',
+    })
     assert.deepEqual([r.status, r.body], [201, { claimed: ['JVK-CS-01'] }])
     const units = (await cloud.call('GET', '/device', { token: friend })).body
-    assert.deepEqual(units.map((u: any) => u.deviceID), ['JVK-CS-01'])
+    assert.deepEqual(
+      units.map((u: any) => u.deviceID),
+      ['JVK-CS-01'],
+    )
     const entry = (await cloud.log()).find((e: any) => e.path === '/device/qr')
     assert.deepEqual(entry.notes, ['claim: ignored members label'])
     const again = await claim(friend, { token: bare(owner), deviceID: 'JVK-CS-01' })
@@ -139,7 +202,11 @@ describe('POST /device/qr (claim)', () => {
       [{ token: expired, deviceID: 'JVK-CS-01' }, 401, 'Share code expired'],
       [{ token: 'not.a.jwt', deviceID: 'JVK-CS-01' }, 401, 'Invalid share code'],
       [{ token: bare(owner), deviceID: 'JVK-DEMO-01' }, 404, 'No such device'],
-      [{ token: bare(owner), deviceID: 'JVK-CS-01', deviceModel: 'OXV-Lumeo-V2.0' }, 400, 'Device model does not match'],
+      [
+        { token: bare(owner), deviceID: 'JVK-CS-01', deviceModel: 'OXV-Lumeo-V2.0' },
+        400,
+        'Device model does not match',
+      ],
       [{ deviceID: 'JVK-CS-01' }, 400, 'Invalid request'],
       [{ token: bare(owner), deviceID: { $ne: '' } }, 400, 'Invalid request'],
     ]

@@ -25,11 +25,15 @@ const ok = async (reply: Promise<{ status: number; text: string; body: any }>) =
 }
 const clock = (body: unknown) => ok(cloud.call('POST', '/_sim/clock', { body }))
 const advance = (advanceMs: number) => clock({ advanceMs })
-const control = (deviceID: string, body: unknown) => ok(cloud.call('POST', `/_sim/units/${deviceID}`, { body }))
-const put = (query: string, body: unknown) => ok(cloud.call('PUT', `/device?${query}`, { token: owner, body }))
-const command = (deviceID: string, body: unknown) => ok(cloud.call('POST', `/device/command?deviceID=${deviceID}`, { token: owner, body }))
+const control = (deviceID: string, body: unknown) =>
+  ok(cloud.call('POST', `/_sim/units/${deviceID}`, { body }))
+const put = (query: string, body: unknown) =>
+  ok(cloud.call('PUT', `/device?${query}`, { token: owner, body }))
+const command = (deviceID: string, body: unknown) =>
+  ok(cloud.call('POST', `/device/command?deviceID=${deviceID}`, { token: owner, body }))
 /** The record as the app reads it. */
-const record = async (deviceID: string) => (await ok(cloud.call('GET', `/device?deviceID=${deviceID}`, { token: owner })))[0]
+const record = async (deviceID: string) =>
+  (await ok(cloud.call('GET', `/device?deviceID=${deviceID}`, { token: owner })))[0]
 const pick = async (deviceID: string, tags: string[]) => {
   const r = await record(deviceID)
   return tags.map((tag) => r[tag])
@@ -69,7 +73,15 @@ describe('the simulation clock', () => {
 
   it('refuses bad settings and leaves the clock as it was', async () => {
     const before = await ok(cloud.call('GET', '/_sim/clock'))
-    for (const body of [{}, { rate: -1 }, { rate: '60' }, { rate: 1e9 }, { advanceMs: -5 }, { advanceMs: 1e12 }, { rate: 2, warp: true }]) {
+    for (const body of [
+      {},
+      { rate: -1 },
+      { rate: '60' },
+      { rate: 1e9 },
+      { advanceMs: -5 },
+      { advanceMs: 1e12 },
+      { rate: 2, warp: true },
+    ]) {
       assert.equal((await cloud.call('POST', '/_sim/clock', { body })).status, 400, JSON.stringify(body))
     }
     assert.deepEqual(await ok(cloud.call('GET', '/_sim/clock')), before)
@@ -104,8 +116,13 @@ describe('manual boost', () => {
   })
 
   it('lasts 10 minutes without a boost time and falls back to the boost presets, then to 100', async () => {
-    await control('JVK-CF-02', { removeTags: ['manualBoostTime'], tags: { manualBoostAspiratorFanSpeed: 0, manualBoostVentilatorFanSpeed: 0 } })
-    await control('JVK-CS-01', { tags: { manualBoostTime: 0, manualBoostAspiratorFanSpeed: 0, manualBoostVentilatorFanSpeed: 0 } })
+    await control('JVK-CF-02', {
+      removeTags: ['manualBoostTime'],
+      tags: { manualBoostAspiratorFanSpeed: 0, manualBoostVentilatorFanSpeed: 0 },
+    })
+    await control('JVK-CS-01', {
+      tags: { manualBoostTime: 0, manualBoostAspiratorFanSpeed: 0, manualBoostVentilatorFanSpeed: 0 },
+    })
     await put('deviceID=JVK-CF-02', { manualBoostState: 1 })
     await put('deviceID=JVK-CS-01', { manualBoostState: 1 })
     assert.deepEqual(await pick('JVK-CF-02', tags), [1, 375, 375, 2250])
@@ -132,20 +149,48 @@ describe('JVK flag rules', () => {
   const FLAGS = ['humidityBoost', 'co2BoostStatus', 'freeCoolingStatus', 'preHeaterState', 'defrostStatus']
   // JVK-CS-01: setHumidity 70, co2BstSetPpm 1000, setTemperature 240 (24 °C), freeCoolingSetting 2, outside 7.8 °C.
   const steps: [string, () => Promise<unknown>, number[]][] = [
-    ['humidity at the threshold', () => control('JVK-CS-01', { tags: { returnHumidity: 70 } }), [0, 0, 0, 0, 0]],
+    [
+      'humidity at the threshold',
+      () => control('JVK-CS-01', { tags: { returnHumidity: 70 } }),
+      [0, 0, 0, 0, 0],
+    ],
     ['humidity above it', () => control('JVK-CS-01', { tags: { returnHumidity: 71 } }), [1, 0, 0, 0, 0]],
     ['a higher threshold', () => put('deviceID=JVK-CS-01', { setHumidity: 75 }), [0, 0, 0, 0, 0]],
-    ['threshold 0 turns the rule off', () => put('deviceID=JVK-CS-01', { setHumidity: 0, returnHumidity: 99 }), [0, 0, 0, 0, 0]],
+    [
+      'threshold 0 turns the rule off',
+      () => put('deviceID=JVK-CS-01', { setHumidity: 0, returnHumidity: 99 }),
+      [0, 0, 0, 0, 0],
+    ],
     ['CO2 at the threshold', () => control('JVK-CS-01', { tags: { retCo2Ppm: 1000 } }), [0, 0, 0, 0, 0]],
     ['CO2 above it', () => control('JVK-CS-01', { tags: { retCo2Ppm: 1001 } }), [0, 1, 0, 0, 0]],
     ['CO2 threshold 0', () => put('deviceID=JVK-CS-01', { co2BstSetPpm: 0 }), [0, 0, 0, 0, 0]],
-    ['inside at the set point', () => control('JVK-CS-01', { tags: { returnTemperature: 24 } }), [0, 0, 0, 0, 0]],
-    ['inside above it, outside cooler', () => control('JVK-CS-01', { tags: { returnTemperature: 24.1 } }), [0, 0, 1, 0, 0]],
-    ['outside warmer than inside', () => control('JVK-CS-01', { tags: { externalTemperature: 24.5 } }), [0, 0, 0, 0, 0]],
-    ['outside cooler again, mode 1', () => control('JVK-CS-01', { tags: { externalTemperature: 10, freeCoolingSetting: 1 } }), [0, 0, 1, 0, 0]],
+    [
+      'inside at the set point',
+      () => control('JVK-CS-01', { tags: { returnTemperature: 24 } }),
+      [0, 0, 0, 0, 0],
+    ],
+    [
+      'inside above it, outside cooler',
+      () => control('JVK-CS-01', { tags: { returnTemperature: 24.1 } }),
+      [0, 0, 1, 0, 0],
+    ],
+    [
+      'outside warmer than inside',
+      () => control('JVK-CS-01', { tags: { externalTemperature: 24.5 } }),
+      [0, 0, 0, 0, 0],
+    ],
+    [
+      'outside cooler again, mode 1',
+      () => control('JVK-CS-01', { tags: { externalTemperature: 10, freeCoolingSetting: 1 } }),
+      [0, 0, 1, 0, 0],
+    ],
     ['summer mode', () => put('deviceID=JVK-CS-01', { freeCoolingSetting: 3 }), [0, 0, 0, 0, 0]],
     ['outside at -3 °C', () => control('JVK-CS-01', { tags: { externalTemperature: -3 } }), [0, 0, 0, 0, 0]],
-    ['outside below -3 °C, no pre-heater', () => control('JVK-CS-01', { tags: { externalTemperature: -3.1 } }), [0, 0, 0, 0, 1]],
+    [
+      'outside below -3 °C, no pre-heater',
+      () => control('JVK-CS-01', { tags: { externalTemperature: -3.1 } }),
+      [0, 0, 0, 0, 1],
+    ],
     ['a pre-heater fitted', () => put('deviceID=JVK-CS-01', { preHeaterAttached: 1 }), [0, 0, 0, 1, 0]],
     ['warmer outside', () => control('JVK-CS-01', { tags: { externalTemperature: 5 } }), [0, 0, 0, 0, 0]],
   ]
@@ -168,11 +213,15 @@ describe('JVK flag rules', () => {
 
   it('shows a rule that holds on a new unit at once, and keeps the flags it was given otherwise', async () => {
     const tags = { returnHumidity: 80, co2BoostStatus: 1 }
-    await ok(cloud.call('POST', '/_sim/units', { body: { units: [{ deviceID: 'NEW-1', deviceModel: 'OXV-JVK-V1.0', holders: [OWNER], tags }] } }))
+    await ok(
+      cloud.call('POST', '/_sim/units', {
+        body: { units: [{ deviceID: 'NEW-1', deviceModel: 'OXV-JVK-V1.0', holders: [OWNER], tags }] },
+      }),
+    )
     assert.deepEqual(await pick('NEW-1', ['humidityBoost', 'co2BoostStatus']), [1, 1])
   })
 
-  it('leaves the room ventilators\' humidity boost level alone', async () => {
+  it("leaves the room ventilators' humidity boost level alone", async () => {
     await control('LUM2-SOLO-01', { tags: { humidity: 95 } })
     await advance(DAY)
     assert.equal((await record('LUM2-SOLO-01')).humidityBoost, 100)
@@ -181,10 +230,18 @@ describe('JVK flag rules', () => {
 
 describe('filter calibration and sensitivity', () => {
   it('reports a running calibration for 120 simulated seconds, then sets FilterWarning to 5', async () => {
-    await command('LCD1-CO2-01', { command: 'start-filter-calibration', payload: { deviceID: 'LCD1-CO2-01', deviceModel: 'OXV-JVK-LCD-V1.0' } })
-    assert.deepEqual(await pick('LCD1-CO2-01', ['calibration_status', 'FilterWarning']), [{ message: 'Filter calibration running' }, 75])
+    await command('LCD1-CO2-01', {
+      command: 'start-filter-calibration',
+      payload: { deviceID: 'LCD1-CO2-01', deviceModel: 'OXV-JVK-LCD-V1.0' },
+    })
+    assert.deepEqual(await pick('LCD1-CO2-01', ['calibration_status', 'FilterWarning']), [
+      { message: 'Filter calibration running' },
+      75,
+    ])
     await advance(119_999)
-    assert.deepEqual((await record('LCD1-CO2-01')).calibration_status, { message: 'Filter calibration running' })
+    assert.deepEqual((await record('LCD1-CO2-01')).calibration_status, {
+      message: 'Filter calibration running',
+    })
     await advance(1)
     const done = await record('LCD1-CO2-01')
     assert.equal('calibration_status' in done, false)
@@ -196,9 +253,15 @@ describe('filter calibration and sensitivity', () => {
     await command('JVK-CS-01', { command: 'start-filter-calibration' })
     assert.equal((await record('JVK-CS-01')).calibration_status, true)
     assert.equal((await cloud.unit('JVK-CS-01')).simulation.calibrationLeftMs, 120_000)
-    await command('JVK-CS-01', { command: 'set-filter-sensitivity', payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0', filterSensitivity: 1.7 } })
+    await command('JVK-CS-01', {
+      command: 'set-filter-sensitivity',
+      payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0', filterSensitivity: 1.7 },
+    })
     assert.equal((await record('JVK-CS-01')).filterSensitivity, 1.7)
-    assert.equal((await cloud.call('POST', '/_sim/units/JVK-CS-01', { body: { calibrationForm: 'banner' } })).status, 400)
+    assert.equal(
+      (await cloud.call('POST', '/_sim/units/JVK-CS-01', { body: { calibrationForm: 'banner' } })).status,
+      400,
+    )
   })
 })
 
@@ -225,9 +288,15 @@ describe('firmware', () => {
 
   it('updates a newly offered version under "auto" and keeps "auto"', async () => {
     await control('LCD2-NOCO2-01', { offer: { avlbMbfw: '2.2.0', avlbLcdfw: '2.5.0' } })
-    assert.deepEqual((await cloud.unit('LCD2-NOCO2-01')).simulation.firmwareLeftMs, { prmMbfw: 30_000, prmLcdfw: 30_000 })
+    assert.deepEqual((await cloud.unit('LCD2-NOCO2-01')).simulation.firmwareLeftMs, {
+      prmMbfw: 30_000,
+      prmLcdfw: 30_000,
+    })
     await advance(30_000)
-    assert.deepEqual(await pick('LCD2-NOCO2-01', ['avlbMbfw', 'prmMbfw', 'mbVersion', 'avlbLcdfw', 'prmLcdfw']), ['null', 'auto', '2.2.0', 'null', 'auto'])
+    assert.deepEqual(
+      await pick('LCD2-NOCO2-01', ['avlbMbfw', 'prmMbfw', 'mbVersion', 'avlbLcdfw', 'prmLcdfw']),
+      ['null', 'auto', '2.2.0', 'null', 'auto'],
+    )
     // A room ventilator's motherboard part updates the same way.
     await control('LUM2-SOLO-01', { offer: { avlbMbfw: '3.2.0' } })
     await put('deviceID=LUM2-SOLO-01', { prmMbfw: 'latest' })
@@ -237,7 +306,9 @@ describe('firmware', () => {
 
   it('refuses a bad offer without changing anything', async () => {
     for (const offer of [{}, { avlbFoo: '1.0' }, { avlbMbfw: 2 }, { avlbMbfw: '' }, 'x']) {
-      const r = await cloud.call('POST', '/_sim/units/JVK-CS-01', { body: { offer, tags: { version: 'changed' } } })
+      const r = await cloud.call('POST', '/_sim/units/JVK-CS-01', {
+        body: { offer, tags: { version: 'changed' } },
+      })
       assert.equal(r.status, 400, JSON.stringify(offer))
     }
     assert.deepEqual(await pick('JVK-CS-01', ['avlbMbfw', 'version']), ['2.1.0', '1.4.2'])
@@ -282,7 +353,12 @@ describe('room-ventilator groups', () => {
   it('lands a group write on every member, and lets one member fall out of step', async () => {
     const written = { fanMode: 'extract', boostTime: 30, humidityBoost: 60, buzzerEnable: 0 }
     await put('groupID=LUM2-P-01', written)
-    for (const [tag, value] of Object.entries(written)) assert.deepEqual(await group(tag), members.map(() => value), tag)
+    for (const [tag, value] of Object.entries(written))
+      assert.deepEqual(
+        await group(tag),
+        members.map(() => value),
+        tag,
+      )
     await control('LUM2-S-03', { desync: { tag: 'fanSpeed', value: 80 } })
     assert.deepEqual(await group('fanSpeed'), [55, 55, 80])
     await put('groupID=LUM2-P-01', { fanSpeed: 30 })
@@ -290,11 +366,21 @@ describe('room-ventilator groups', () => {
   })
 
   it('refuses a bad desync without changing anything', async () => {
-    for (const desync of [{ tag: 'groupID', value: 'X' }, { tag: 'fanSpeed', value: { $set: 1 } }, { tag: 'fanSpeed' }, { value: 1 }]) {
-      const r = await cloud.call('POST', '/_sim/units/LUM2-S-02', { body: { desync, tags: { fanMode: 'cycle' } } })
+    for (const desync of [
+      { tag: 'groupID', value: 'X' },
+      { tag: 'fanSpeed', value: { $set: 1 } },
+      { tag: 'fanSpeed' },
+      { value: 1 },
+    ]) {
+      const r = await cloud.call('POST', '/_sim/units/LUM2-S-02', {
+        body: { desync, tags: { fanMode: 'cycle' } },
+      })
       assert.equal(r.status, 400, JSON.stringify(desync))
     }
-    assert.deepEqual(await group('fanMode'), members.map(() => 'supply'))
+    assert.deepEqual(
+      await group('fanMode'),
+      members.map(() => 'supply'),
+    )
   })
 })
 
@@ -315,7 +401,7 @@ describe('readings', () => {
   const sample = async (slices: number) => {
     const rows: any[] = []
     for (let hour = 0; hour < 24; hour++) {
-      for (let i = 0; i < slices; i++) await advance(60 * MINUTE / slices)
+      for (let i = 0; i < slices; i++) await advance((60 * MINUTE) / slices)
       const units = await ok(cloud.call('GET', '/device', { token: owner }))
       rows.push(Object.fromEntries(units.map((u: any) => [u.deviceID, u])))
     }
@@ -335,7 +421,8 @@ describe('readings', () => {
     const first = await record('LCD1-CO2-01')
     assert.deepEqual([first.retCo2Ppm, first.returnTemperature, first.returnHumidity], [612.4, 21.6, 44])
     const rows = await sample(1)
-    const within = (value: number, low: number, high: number, what: string) => assert.ok(value >= low && value <= high, `${what} ${value}`)
+    const within = (value: number, low: number, high: number, what: string) =>
+      assert.ok(value >= low && value <= high, `${what} ${value}`)
     for (const r of rows) {
       within(r['JVK-CF-02'].returnTemperature, 21.3, 21.9, 'temperature')
       within(r['JVK-CF-02'].externalHumidity, 70, 74, 'outside humidity')
@@ -366,7 +453,13 @@ describe('readings', () => {
   it('hold a value set by control', async () => {
     await control('JVK-CF-02', { tags: { retCo2Ppm: 1500, returnHumidity: 80 } })
     await advance(DAY)
-    assert.deepEqual(await pick('JVK-CF-02', ['retCo2Ppm', 'returnHumidity', 'co2BoostStatus', 'humidityBoost']), [1500, 80, 1, 1])
-    assert.deepEqual((await cloud.unit('JVK-CF-02')).simulation.pinnedReadings, ['retCo2Ppm', 'returnHumidity'])
+    assert.deepEqual(
+      await pick('JVK-CF-02', ['retCo2Ppm', 'returnHumidity', 'co2BoostStatus', 'humidityBoost']),
+      [1500, 80, 1, 1],
+    )
+    assert.deepEqual((await cloud.unit('JVK-CF-02')).simulation.pinnedReadings, [
+      'retCo2Ppm',
+      'returnHumidity',
+    ])
   })
 })

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, it } from 'node:test'
-import { errorRow, FRIEND, FRIEND_ID, OWNER, OWNER_ID, PASSWORD, startTestCloud, type TestCloud } from './helpers'
+import {
+  errorRow,
+  FRIEND,
+  FRIEND_ID,
+  OWNER,
+  OWNER_ID,
+  PASSWORD,
+  startTestCloud,
+  type TestCloud,
+} from './helpers'
 
 let cloud: TestCloud
 before(async () => {
@@ -20,7 +29,9 @@ describe('POST /users', () => {
     assert.equal(r.body.accessToken, undefined)
     const session = await cloud.signIn('nina.new@oxv.test', 'Secret123')
     const me = await cloud.call('GET', '/users', { token: session })
-    assert.deepEqual(me.body, [{ _id: r.body._id, name: 'Nina New', email: 'Nina.New@oxv.test', country: 'US', language: 'en' }])
+    assert.deepEqual(me.body, [
+      { _id: r.body._id, name: 'Nina New', email: 'Nina.New@oxv.test', country: 'US', language: 'en' },
+    ])
   })
 
   const refusals: [string, unknown, number, number][] = [
@@ -48,7 +59,9 @@ describe('GET /users', () => {
   it('answers only the caller, without the password hash', async () => {
     const session = await cloud.signIn(OWNER)
     const all = await cloud.call('GET', '/users', { token: session })
-    assert.deepEqual(all.body, [{ _id: OWNER_ID, name: 'Olivia Owner', email: OWNER, country: 'US', language: 'en' }])
+    assert.deepEqual(all.body, [
+      { _id: OWNER_ID, name: 'Olivia Owner', email: OWNER, country: 'US', language: 'en' },
+    ])
     const own = await cloud.call('GET', `/users?_id=${OWNER_ID}`, { token: session })
     assert.deepEqual(own.body, all.body)
     const other = await cloud.call('GET', `/users?_id=${FRIEND_ID}`, { token: session })
@@ -96,26 +109,38 @@ describe('PUT /users', () => {
 describe('DELETE /users', () => {
   it('deletes the account and its unit records; the units stay', async () => {
     const session = await cloud.signIn(OWNER)
-    assert.equal((await cloud.call('DELETE', `/users?_id=${FRIEND_ID}`, { token: session, body: {} })).status, 403)
+    assert.equal(
+      (await cloud.call('DELETE', `/users?_id=${FRIEND_ID}`, { token: session, body: {} })).status,
+      403,
+    )
     const r = await cloud.call('DELETE', `/users?_id=${OWNER_ID}`, { token: session, body: {} })
     assert.equal(r.status, 200)
     assert.equal((await cloud.call('GET', '/users', { token: session })).status, 401)
     const unit = await cloud.unit('JVK-CS-01')
     assert.deepEqual(unit.holders, [])
-    assert.equal(cloud.server.cloud.store.deviceUsers.some((d) => d.user === OWNER_ID), false)
+    assert.equal(
+      cloud.server.cloud.store.deviceUsers.some((d) => d.user === OWNER_ID),
+      false,
+    )
   })
 })
 
 describe('POST /users/feedback', () => {
   it('accepts empty texts and keeps the message', async () => {
     const session = await cloud.signIn(OWNER)
-    const r = await cloud.call('POST', '/users/feedback', { token: session, body: { subject: '', message: '' } })
+    const r = await cloud.call('POST', '/users/feedback', {
+      token: session,
+      body: { subject: '', message: '' },
+    })
     assert.equal(r.status, 201)
     assert.deepEqual(
       cloud.server.cloud.store.feedback.map(({ subject, message }) => [subject, message]),
       [['', '']],
     )
-    const bad = await cloud.call('POST', '/users/feedback', { token: session, body: { subject: 1, message: '' } })
+    const bad = await cloud.call('POST', '/users/feedback', {
+      token: session,
+      body: { subject: 1, message: '' },
+    })
     assert.equal(bad.status, 400)
   })
 })

@@ -23,7 +23,13 @@ describe('one origin with the browser build', () => {
   })
 
   it('serves the app page for the root, deep links and every other non-API path', async () => {
-    for (const p of ['/', '/add-device/token=abc.def.ghi', '/auth/google-home/sign-in?client_id=x&state=y', '/Home/Main', '/users-guide']) {
+    for (const p of [
+      '/',
+      '/add-device/token=abc.def.ghi',
+      '/auth/google-home/sign-in?client_id=x&state=y',
+      '/Home/Main',
+      '/users-guide',
+    ]) {
       const r = await cloud.call('GET', p)
       assert.equal(r.status, 200, p)
       assert.equal(r.text, INDEX, p)
@@ -68,8 +74,18 @@ describe('one origin with the browser build', () => {
     const api = await preflight('/device')
     assert.equal(api.status, 204)
     assert.equal(api.headers.get('access-control-allow-origin'), 'http://localhost:8081')
-    assert.deepEqual(api.headers.get('access-control-allow-methods')?.split(/,\s*/), ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'])
-    assert.deepEqual(api.headers.get('access-control-allow-headers')?.split(/,\s*/), ['Authorization', 'Content-Type', 'DeviceSecret'])
+    assert.deepEqual(api.headers.get('access-control-allow-methods')?.split(/,\s*/), [
+      'GET',
+      'POST',
+      'PUT',
+      'DELETE',
+      'OPTIONS',
+    ])
+    assert.deepEqual(api.headers.get('access-control-allow-headers')?.split(/,\s*/), [
+      'Authorization',
+      'Content-Type',
+      'DeviceSecret',
+    ])
     const sim = await preflight('/_sim/reset')
     assert.equal(sim.headers.get('access-control-allow-origin'), null)
   })

@@ -13,28 +13,36 @@ import { TokenStore } from './TokenStore'
 const TRY_AGAIN = { message: 'Please try again later' }
 const WRONG_PASSWORD = { message: 'Incorrect password.', password: 'Invalid password' }
 
-const storedSession = async () => ({ token: await TokenStore.getToken(), refreshToken: await TokenStore.getItem('refreshToken') })
+const storedSession = async () => ({
+  token: await TokenStore.getToken(),
+  refreshToken: await TokenStore.getItem('refreshToken'),
+})
 
 /** The bodies the stand-in received, by path. */
-const bodiesTo = async (path: string) => (await sim.log()).filter((entry) => entry.path === path).map((entry) => entry.body)
+const bodiesTo = async (path: string) =>
+  (await sim.log()).filter((entry) => entry.path === path).map((entry) => entry.body)
 
-const caught = (promise: Promise<unknown>) => promise.then(
-  () => {
-    throw new Error('expected a failure')
-  },
-  (failure: unknown) => failure,
-)
+const caught = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure')
+    },
+    (failure: unknown) => failure,
+  )
 
 beforeEach(() => sim.reset())
 
 describe('sign-in', () => {
-  it('stores the reply\'s tokens as sent and completes with its data', async () => {
+  it("stores the reply's tokens as sent and completes with its data", async () => {
     const data = await AuthApi.signIn(OWNER, PASSWORD)
     expect(data).toMatchObject({ email: OWNER, language: 'en' })
     const { reply } = (await sim.onlyRequest()) as { reply: { accessToken: string; refreshToken: string } }
     watchSecrets(reply.accessToken, reply.refreshToken)
     expect(reply.accessToken).toMatch(/^JWT /)
-    await expect(storedSession()).resolves.toEqual({ token: reply.accessToken, refreshToken: reply.refreshToken })
+    await expect(storedSession()).resolves.toEqual({
+      token: reply.accessToken,
+      refreshToken: reply.refreshToken,
+    })
   })
 
   it('has both writes done before it completes, so the next request carries the new token', async () => {
@@ -70,22 +78,37 @@ describe('sign-in', () => {
   })
 
   it('signs in with Google, sending a copy of the result unchanged', async () => {
-    const result = { type: 'success', data: { idToken: 'test-google:google.user@oxv.test', user: { name: 'G' } } }
+    const result = {
+      type: 'success',
+      data: { idToken: 'test-google:google.user@oxv.test', user: { name: 'G' } },
+    }
     await expect(AuthApi.googleSignIn(result)).resolves.toBeUndefined()
     expect(await bodiesTo('/auth/google/callback')).toEqual([result])
     await expect(TokenStore.getToken()).resolves.toMatch(/^JWT /)
   })
 
   it('signs in with Apple, sending a copy of the credential unchanged', async () => {
-    const credential = { user: 'apple-1', identityToken: 'test-apple:apple-1:new.apple@oxv.test', fullName: null }
+    const credential = {
+      user: 'apple-1',
+      identityToken: 'test-apple:apple-1:new.apple@oxv.test',
+      fullName: null,
+    }
     await expect(AuthApi.appleSignIn(credential)).resolves.toBeUndefined()
     expect(await bodiesTo('/auth/apple/callback')).toEqual([credential])
     await expect(TokenStore.getToken()).resolves.toMatch(/^JWT /)
   })
 
   it.each([
-    ['Google', () => AuthApi.googleSignIn({ idToken: 'test-google:not-an-address' }), 'Google Sign In Error Google sign in failed'],
-    ['Apple', () => AuthApi.appleSignIn({ identityToken: 'someone-else' }), 'Apple Sign In Error apple sign in failed'],
+    [
+      'Google',
+      () => AuthApi.googleSignIn({ idToken: 'test-google:not-an-address' }),
+      'Google Sign In Error Google sign in failed',
+    ],
+    [
+      'Apple',
+      () => AuthApi.appleSignIn({ identityToken: 'someone-else' }),
+      'Apple Sign In Error apple sign in failed',
+    ],
   ])('logs a refused %s sign-in by its text only', async (_, signIn, line) => {
     watchSecrets('not-an-address', 'someone-else')
     const failure = await caught(signIn())
@@ -133,7 +156,7 @@ describe('verify', () => {
     expect(consoleLines()[0]).toBe('Authorization status: denied')
   })
 
-  it('fails by the service\'s status after sign-out', async () => {
+  it("fails by the service's status after sign-out", async () => {
     await AuthApi.signOut()
     await expect(AuthApi.verify()).rejects.toEqual({ message: 'Unauthorized' })
     expect((await sim.onlyRequest()).headers.Authorization).toBe('')
@@ -149,11 +172,17 @@ describe('token refresh', () => {
     const reply = refresh.reply as { accessToken: string; refreshToken: string }
     watchSecrets(first.refreshToken, reply.accessToken, reply.refreshToken)
     expect(refresh.body).toEqual({ refreshToken: first.refreshToken })
-    await expect(storedSession()).resolves.toEqual({ token: `JWT ${reply.accessToken}`, refreshToken: reply.refreshToken })
+    await expect(storedSession()).resolves.toEqual({
+      token: `JWT ${reply.accessToken}`,
+      refreshToken: reply.refreshToken,
+    })
   })
 
   it('keeps `access_token` in place of a missing refresh token', async () => {
-    await sim.fault({ path: '/auth/token' }, { okBody: { accessToken: 'a.b.c', access_token: 'spare-token', data: 1 } })
+    await sim.fault(
+      { path: '/auth/token' },
+      { okBody: { accessToken: 'a.b.c', access_token: 'spare-token', data: 1 } },
+    )
     await expect(AuthApi.token()).resolves.toBe(1)
     await expect(storedSession()).resolves.toEqual({ token: 'JWT a.b.c', refreshToken: 'spare-token' })
   })
@@ -164,7 +193,7 @@ describe('account', () => {
 
   beforeEach(() => AuthApi.signIn(OWNER, PASSWORD).then(() => sim.clearLog()))
 
-  it('reads the user by the token\'s claim, or with no query at all', async () => {
+  it("reads the user by the token's claim, or with no query at all", async () => {
     const _id = await claimUser()
     await expect(AuthApi.getUser({ _id })).resolves.toEqual([expect.objectContaining({ _id, email: OWNER })])
     await expect(AuthApi.getUser()).resolves.toEqual([expect.objectContaining({ _id })])
@@ -175,16 +204,30 @@ describe('account', () => {
     const _id = await claimUser()
     await AuthApi.updateUser({ _id }, { name: 'Olivia O.', language: 'dk' })
     const entry = await sim.onlyRequest()
-    expect(entry).toMatchObject({ method: 'PUT', rawQuery: `_id=${_id}`, body: { name: 'Olivia O.', language: 'dk' }, status: 200 })
-    await expect(AuthApi.getUser({ _id })).resolves.toEqual([expect.objectContaining({ name: 'Olivia O.', language: 'dk' })])
+    expect(entry).toMatchObject({
+      method: 'PUT',
+      rawQuery: `_id=${_id}`,
+      body: { name: 'Olivia O.', language: 'dk' },
+      status: 200,
+    })
+    await expect(AuthApi.getUser({ _id })).resolves.toEqual([
+      expect.objectContaining({ name: 'Olivia O.', language: 'dk' }),
+    ])
   })
 
   it('deletes the user with an empty record as body, after which the e-mail is unknown', async () => {
     const _id = await claimUser()
     await AuthApi.deleteUser({ _id })
-    expect(await sim.onlyRequest()).toMatchObject({ method: 'DELETE', rawQuery: `_id=${_id}`, body: {}, status: 200 })
+    expect(await sim.onlyRequest()).toMatchObject({
+      method: 'DELETE',
+      rawQuery: `_id=${_id}`,
+      body: {},
+      status: 200,
+    })
     const failure = await caught(AuthApi.signIn(OWNER, PASSWORD))
-    expect(AuthApi.errorHandler(failure)).toEqual({ message: 'E-mail is not registered. Please create account.' })
+    expect(AuthApi.errorHandler(failure)).toEqual({
+      message: 'E-mail is not registered. Please create account.',
+    })
   })
 
   it('signs out by emptying both keys without a request', async () => {
@@ -202,24 +245,44 @@ describe('account', () => {
   })
 })
 
-describe('the service\'s refusals, as the user reads them', () => {
+describe("the service's refusals, as the user reads them", () => {
   it.each([
     ['a wrong password', () => AuthApi.signIn(OWNER, 'Passw0rd2'), WRONG_PASSWORD],
-    ['an unknown e-mail', () => AuthApi.signIn('nobody@oxv.test', PASSWORD), { message: 'E-mail is not registered. Please create account.' }],
-    ['an account of another sign-in method', () => AuthApi.signIn('google.user@oxv.test', PASSWORD), {
-      message: expect.stringMatching(/^Please use same sign in method with your old Lumeo account/),
-    }],
-    ['a weak password at sign-up', () => AuthApi.signUp('N', 'new@oxv.test', 'short', 'US'), {
-      message: expect.stringMatching(/^Password should contain at least 8 characters/),
-      password: 'Invalid password',
-    }],
-    ['a taken e-mail at sign-up', () => AuthApi.signUp('N', FRIEND, PASSWORD, 'US'), {
-      message: 'You have already registered, you can reset password.',
-    }],
+    [
+      'an unknown e-mail',
+      () => AuthApi.signIn('nobody@oxv.test', PASSWORD),
+      { message: 'E-mail is not registered. Please create account.' },
+    ],
+    [
+      'an account of another sign-in method',
+      () => AuthApi.signIn('google.user@oxv.test', PASSWORD),
+      {
+        message: expect.stringMatching(/^Please use same sign in method with your old Lumeo account/),
+      },
+    ],
+    [
+      'a weak password at sign-up',
+      () => AuthApi.signUp('N', 'new@oxv.test', 'short', 'US'),
+      {
+        message: expect.stringMatching(/^Password should contain at least 8 characters/),
+        password: 'Invalid password',
+      },
+    ],
+    [
+      'a taken e-mail at sign-up',
+      () => AuthApi.signUp('N', FRIEND, PASSWORD, 'US'),
+      {
+        message: 'You have already registered, you can reset password.',
+      },
+    ],
     ['an invalid sign-up', () => AuthApi.signUp('N', 'new@oxv.test', PASSWORD, 'USA'), TRY_AGAIN],
-    ['a password reset for an unknown e-mail', () => AuthApi.resetPassword('nobody@oxv.test'), {
-      message: 'E-mail is not registered. Please create account.',
-    }],
+    [
+      'a password reset for an unknown e-mail',
+      () => AuthApi.resetPassword('nobody@oxv.test'),
+      {
+        message: 'E-mail is not registered. Please create account.',
+      },
+    ],
   ])('%s', async (_, call, notice) => {
     expect(AuthApi.errorHandler(await caught(call()))).toEqual(notice)
   })
@@ -227,7 +290,9 @@ describe('the service\'s refusals, as the user reads them', () => {
   it('signs up and requests a password reset', async () => {
     await expect(AuthApi.signUp('New One', 'new@oxv.test', PASSWORD, 'DE')).resolves.toBeTruthy()
     await expect(AuthApi.resetPassword('new@oxv.test')).resolves.toBeTruthy()
-    expect(await bodiesTo('/users')).toEqual([{ name: 'New One', email: 'new@oxv.test', password: PASSWORD, country: 'DE' }])
+    expect(await bodiesTo('/users')).toEqual([
+      { name: 'New One', email: 'new@oxv.test', password: PASSWORD, country: 'DE' },
+    ])
     expect(await bodiesTo('/auth/password-request')).toEqual([{ email: 'new@oxv.test' }])
   })
 })
@@ -237,8 +302,14 @@ describe('errorHandler', () => {
 
   it.each([
     ['Wrong password', WRONG_PASSWORD],
-    ['Password too weak', { message: expect.stringMatching(/^Password should/), password: 'Invalid password' }],
-    ['your password is old', { message: expect.stringMatching(/^Password should/), password: 'Invalid password' }],
+    [
+      'Password too weak',
+      { message: expect.stringMatching(/^Password should/), password: 'Invalid password' },
+    ],
+    [
+      'your password is old',
+      { message: expect.stringMatching(/^Password should/), password: 'Invalid password' },
+    ],
     ['No such user', { message: 'E-mail is not registered. Please create account.' }],
     ['E11000 duplicate key', { message: 'You have already registered, you can reset password.' }],
     ['Google sign in failed', TRY_AGAIN],
@@ -251,12 +322,17 @@ describe('errorHandler', () => {
     expect(AuthApi.errorHandler(text)).toEqual(notice)
   })
 
-  it.each([[undefined], [null], [{}], [{ message: '' }], [{ message: 42 }], [42], [{ response: { data: { message: 'Wrong password' } } }]])(
-    'gives "Please try again later" for %p, which yields no text',
-    (failure) => {
-      expect(AuthApi.errorHandler(failure)).toEqual(TRY_AGAIN)
-    },
-  )
+  it.each([
+    [undefined],
+    [null],
+    [{}],
+    [{ message: '' }],
+    [{ message: 42 }],
+    [42],
+    [{ response: { data: { message: 'Wrong password' } } }],
+  ])('gives "Please try again later" for %p, which yields no text', (failure) => {
+    expect(AuthApi.errorHandler(failure)).toEqual(TRY_AGAIN)
+  })
 
   it('looks the text up in the language in force', () => {
     changeLanguage('fr')
@@ -278,8 +354,16 @@ describe('the log during failures', () => {
     const session = await storedSession()
     const google = { idToken: 'test-google:someone@oxv.test', serverAuthCode: 'google-auth-code-123' }
     watchSecrets(session.token, session.refreshToken, DEVICE_PUSH_TOKEN, 'Passw0rd2', google.serverAuthCode)
-    await sim.fault({ path: '/auth/verify-user' }, { status: 500, body: { message: 'boom', echo: session.token } }, 'once')
-    await sim.fault({ path: '/auth/google/callback' }, { status: 401, body: { message: 'Google sign in failed', got: google } }, 'once')
+    await sim.fault(
+      { path: '/auth/verify-user' },
+      { status: 500, body: { message: 'boom', echo: session.token } },
+      'once',
+    )
+    await sim.fault(
+      { path: '/auth/google/callback' },
+      { status: 401, body: { message: 'Google sign in failed', got: google } },
+      'once',
+    )
     await sim.fault({ path: '/users' }, { drop: true }, 'once')
     const failures = [
       await caught(AuthApi.signIn(OWNER, 'Passw0rd2')),

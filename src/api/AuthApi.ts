@@ -57,7 +57,8 @@ async function signInWith(path: string, body: object, errorLine?: string): Promi
 }
 
 function failureText(failure: unknown): string | undefined {
-  if (isRecord(failure) && typeof failure.message === 'string' && failure.message !== '') return failure.message
+  if (isRecord(failure) && typeof failure.message === 'string' && failure.message !== '')
+    return failure.message
   return typeof failure === 'string' ? failure : undefined
 }
 
@@ -134,7 +135,10 @@ export const AuthApi = {
   errorHandler(failure: unknown): ErrorNotice {
     const text = failureText(failure)
     console.log('Error', text ?? '')
-    const row = text === undefined ? undefined : AUTH_ERRORS.find((entry) => entry.contains.some((part) => text.includes(part)))
+    const row =
+      text === undefined
+        ? undefined
+        : AUTH_ERRORS.find((entry) => entry.contains.some((part) => text.includes(part)))
     if (!row) return { message: t('auth.error.tryAgainLater') }
     return 'password' in row ? { message: t(row.key), password: row.password } : { message: t(row.key) }
   },

@@ -8,12 +8,13 @@ import { TokenStore } from './TokenStore'
 const OWNER_ID = '64f0a0000000000000000001'
 const UNKNOWN = { message: 'An unknown error occurred' }
 
-const caught = (promise: Promise<unknown>) => promise.then(
-  () => {
-    throw new Error('expected a failure')
-  },
-  (failure: unknown) => failure,
-)
+const caught = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure')
+    },
+    (failure: unknown) => failure,
+  )
 
 beforeEach(async () => {
   await sim.reset()
@@ -52,7 +53,12 @@ describe('writing units', () => {
     await DeviceApi.put({ deviceID: 'JVK-CS-01' }, { deviceStatus: 0, aspFanHighSpeed: 70 })
     await DeviceApi.put({ groupID: 'LUM2-P-01' }, { fanMode: 'extract' })
     const [one, group] = await sim.log()
-    expect(one).toMatchObject({ method: 'PUT', rawQuery: 'deviceID=JVK-CS-01', body: { deviceStatus: 0, aspFanHighSpeed: 70 }, status: 200 })
+    expect(one).toMatchObject({
+      method: 'PUT',
+      rawQuery: 'deviceID=JVK-CS-01',
+      body: { deviceStatus: 0, aspFanHighSpeed: 70 },
+      status: 200,
+    })
     expect(group).toMatchObject({ rawQuery: 'groupID=LUM2-P-01', status: 200 })
     expect(consoleLines()).toEqual([
       '[API] put /device JVK-CS-01 { deviceStatus: 0, aspFanHighSpeed: 70 }',
@@ -65,21 +71,41 @@ describe('writing units', () => {
   })
 
   it('sends a command with its body', async () => {
-    const body = { command: 'start-filter-calibration', payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' } }
+    const body = {
+      command: 'start-filter-calibration',
+      payload: { deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' },
+    }
     await DeviceApi.command({ deviceID: 'JVK-CS-01' }, body)
-    expect(await sim.onlyRequest()).toMatchObject({ method: 'POST', path: '/device/command', rawQuery: 'deviceID=JVK-CS-01', body, status: 200 })
+    expect(await sim.onlyRequest()).toMatchObject({
+      method: 'POST',
+      path: '/device/command',
+      rawQuery: 'deviceID=JVK-CS-01',
+      body,
+      status: 200,
+    })
   })
 
   it('resets a unit with an empty record as body', async () => {
     await DeviceApi.reset({ deviceID: 'JVK-CS-01' })
-    expect(await sim.onlyRequest()).toMatchObject({ method: 'DELETE', path: '/device/reset', rawQuery: 'deviceID=JVK-CS-01', body: {}, status: 200 })
+    expect(await sim.onlyRequest()).toMatchObject({
+      method: 'DELETE',
+      path: '/device/reset',
+      rawQuery: 'deviceID=JVK-CS-01',
+      body: {},
+      status: 200,
+    })
     expect(consoleLines()).toEqual(['[API] delete /device/reset JVK-CS-01'])
   })
 
   it('removes a group by its primary unit: the claim userID first, then groupID, and an empty body', async () => {
     await DeviceApi.del({ groupID: 'LUM2-P-01' })
     const entry = await sim.onlyRequest()
-    expect(entry).toMatchObject({ method: 'DELETE', rawQuery: `userID=${OWNER_ID}&groupID=LUM2-P-01`, body: {}, status: 200 })
+    expect(entry).toMatchObject({
+      method: 'DELETE',
+      rawQuery: `userID=${OWNER_ID}&groupID=LUM2-P-01`,
+      body: {},
+      status: 200,
+    })
     expect(ids(await DeviceApi.get())).not.toContain('LUM2-S-02')
   })
 
@@ -117,13 +143,31 @@ describe('errorHandler', () => {
   const failedGet = (action: Record<string, unknown>) =>
     sim.fault({ method: 'GET', path: '/device' }, action).then(() => caught(DeviceApi.get()))
   const failedPut = (action: Record<string, unknown>) =>
-    sim.fault({ method: 'PUT', path: '/device' }, action).then(() => caught(DeviceApi.put({ deviceID: 'JVK-CS-01' }, { deviceStatus: 1 })))
+    sim
+      .fault({ method: 'PUT', path: '/device' }, action)
+      .then(() => caught(DeviceApi.put({ deviceID: 'JVK-CS-01' }, { deviceStatus: 1 })))
 
   it.each([
-    ['a failed GET with a message', () => failedGet({ status: 500, body: { message: 'Cloud down' } }), { message: 'Cloud down' }],
-    ['a failed GET without a message', () => failedGet({ status: 500, body: { code: 1 } }), { message: undefined }],
-    ['a failed GET with an empty body', () => failedGet({ status: 502, empty: true }), { message: undefined }],
-    ['a failed PUT with a message', () => failedPut({ status: 500, body: { message: 'Cloud down' } }), UNKNOWN],
+    [
+      'a failed GET with a message',
+      () => failedGet({ status: 500, body: { message: 'Cloud down' } }),
+      { message: 'Cloud down' },
+    ],
+    [
+      'a failed GET without a message',
+      () => failedGet({ status: 500, body: { code: 1 } }),
+      { message: undefined },
+    ],
+    [
+      'a failed GET with an empty body',
+      () => failedGet({ status: 502, empty: true }),
+      { message: undefined },
+    ],
+    [
+      'a failed PUT with a message',
+      () => failedPut({ status: 500, body: { message: 'Cloud down' } }),
+      UNKNOWN,
+    ],
     ['a 2xx GET rejected for its error field', () => failedGet({ okError: 'bad' }), UNKNOWN],
     ['a GET without a reply', () => failedGet({ drop: true }), UNKNOWN],
     ['no failure value', async () => undefined, UNKNOWN],
@@ -132,7 +176,9 @@ describe('errorHandler', () => {
   })
 
   it('logs the failure by status and text', async () => {
-    DeviceApi.errorHandler(await failedGet({ status: 503, body: { message: 'Cloud down', token: 'JWT x.y.z' } }))
+    DeviceApi.errorHandler(
+      await failedGet({ status: 503, body: { message: 'Cloud down', token: 'JWT x.y.z' } }),
+    )
     expect(consoleLines()).toEqual(['[API-Device]: error 503 Cloud down'])
   })
 

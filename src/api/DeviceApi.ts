@@ -63,7 +63,10 @@ export const DeviceApi = {
   },
 
   /** A one-shot command: `{command, payload?}`. */
-  async command(query: UnitQuery, body: { command: string; payload?: Record<string, unknown> }): Promise<unknown> {
+  async command(
+    query: UnitQuery,
+    body: { command: string; payload?: Record<string, unknown> },
+  ): Promise<unknown> {
     const reply = await HttpClient.postRequestWithToken(COMMAND_PATH, body, query)
     logCall('post', COMMAND_PATH, unitOf(query), body)
     return reply

@@ -17,7 +17,12 @@ beforeEach(async () => {
 describe('DeviceUserApi', () => {
   it('reads the record of one unit, the claim user last, with the unit filled in', async () => {
     const records = await DeviceUserApi.get({ device: KITCHEN })
-    expect(records).toEqual([expect.objectContaining({ title: 'Kitchen', device: expect.objectContaining({ _id: KITCHEN, deviceID: 'JVK-CS-01' }) })])
+    expect(records).toEqual([
+      expect.objectContaining({
+        title: 'Kitchen',
+        device: expect.objectContaining({ _id: KITCHEN, deviceID: 'JVK-CS-01' }),
+      }),
+    ])
     expect((await sim.onlyRequest()).rawQuery).toBe(`device=${KITCHEN}&user=${OWNER_ID}`)
     expect(consoleLines()).toEqual(["[API] get /device-user 1 [ 'Kitchen' ]"])
   })
@@ -37,9 +42,17 @@ describe('DeviceUserApi', () => {
     await DeviceUserApi.put({ device: KITCHEN }, { title: 'Hall' })
     await DeviceUserApi.put({ device: GROUP[0] }, { groupTitle: 'Upstairs' })
     const [unit, group] = await sim.log()
-    expect(unit).toMatchObject({ method: 'PUT', rawQuery: `device=${KITCHEN}&user=${OWNER_ID}`, body: { title: 'Hall' }, status: 200 })
+    expect(unit).toMatchObject({
+      method: 'PUT',
+      rawQuery: `device=${KITCHEN}&user=${OWNER_ID}`,
+      body: { title: 'Hall' },
+      status: 200,
+    })
     expect(group).toMatchObject({ body: { groupTitle: 'Upstairs' }, status: 200 })
-    expect(consoleLines()).toEqual(["[API] put /device-user { title: 'Hall' }", "[API] put /device-user { groupTitle: 'Upstairs' }"])
+    expect(consoleLines()).toEqual([
+      "[API] put /device-user { title: 'Hall' }",
+      "[API] put /device-user { groupTitle: 'Upstairs' }",
+    ])
     const [record] = await DeviceUserApi.get({ device: KITCHEN })
     expect(record.title).toBe('Hall')
   })
@@ -50,7 +63,9 @@ describe('DeviceUserApi', () => {
   ])('%s, fails before any request', async (_, prepare) => {
     await prepare()
     await expect(DeviceUserApi.get({ device: KITCHEN })).rejects.toEqual({ message: expect.any(String) })
-    await expect(DeviceUserApi.put({ device: KITCHEN }, { title: 'x' })).rejects.toEqual({ message: expect.any(String) })
+    await expect(DeviceUserApi.put({ device: KITCHEN }, { title: 'x' })).rejects.toEqual({
+      message: expect.any(String),
+    })
     expect(await sim.log()).toEqual([])
   })
 
@@ -65,7 +80,9 @@ describe('DeviceUserApi', () => {
   it('shows the service text of a failed read, and the general text of a failed write', async () => {
     await sim.fault({ path: '/device-user' }, { status: 500, body: { message: 'Cloud down' } })
     const read = await DeviceUserApi.get({ device: KITCHEN }).catch((failure: unknown) => failure)
-    const write = await DeviceUserApi.put({ device: KITCHEN }, { title: 'x' }).catch((failure: unknown) => failure)
+    const write = await DeviceUserApi.put({ device: KITCHEN }, { title: 'x' }).catch(
+      (failure: unknown) => failure,
+    )
     expect(DeviceUserApi.errorHandler(read)).toEqual({ message: 'Cloud down' })
     expect(DeviceUserApi.errorHandler(write)).toEqual({ message: 'An unknown error occurred' })
   })

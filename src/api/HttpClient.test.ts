@@ -9,7 +9,10 @@ import { TokenStore } from './TokenStore'
 let session: string
 
 beforeAll(async () => {
-  const reply = await HttpClient.postRequest<{ accessToken: string }>('/auth/sign-in', { email: OWNER, password: PASSWORD })
+  const reply = await HttpClient.postRequest<{ accessToken: string }>('/auth/sign-in', {
+    email: OWNER,
+    password: PASSWORD,
+  })
   session = reply.accessToken
 })
 
@@ -22,7 +25,10 @@ beforeEach(async () => {
 const styleA = () => HttpClient.putRequestWithToken('/device', { deviceStatus: 1 }, { deviceID: 'JVK-CS-01' })
 const styleB = () => HttpClient.getRequestWithToken('/device', { deviceID: 'JVK-CS-01' })
 const faultOn = (action: Record<string, unknown>) =>
-  Promise.all([sim.fault({ method: 'PUT', path: '/device' }, action), sim.fault({ method: 'GET', path: '/device' }, action)])
+  Promise.all([
+    sim.fault({ method: 'PUT', path: '/device' }, action),
+    sim.fault({ method: 'GET', path: '/device' }, action),
+  ])
 
 const outcome = (request: Promise<unknown>) =>
   request.then(
@@ -86,17 +92,23 @@ describe('what the caller receives', () => {
       Offline = (require('./HttpClient') as typeof import('./HttpClient')).HttpClient
     })
     process.env.EXPO_PUBLIC_API_URL = cloud
-    for (const request of [Offline.postRequest('/auth/sign-in', {}), Offline.getRequestWithToken('/device')]) {
+    for (const request of [
+      Offline.postRequest('/auth/sign-in', {}),
+      Offline.getRequestWithToken('/device'),
+    ]) {
       const { failure } = (await outcome(request)) as { failure: Record<string, unknown> }
       expect(failure).toEqual({ message: expect.any(String) })
     }
   })
 
   // Any record or list counts as true, even an empty one; 0, "", false and null do not.
-  it.each([[{}], [[]], [1], [true], [{ message: 'nested' }]])('a GET rejects a 2xx error field %p', async (value) => {
-    await faultOn({ okError: value })
-    await expect(styleB()).rejects.toEqual(value)
-  })
+  it.each([[{}], [[]], [1], [true], [{ message: 'nested' }]])(
+    'a GET rejects a 2xx error field %p',
+    async (value) => {
+      await faultOn({ okError: value })
+      await expect(styleB()).rejects.toEqual(value)
+    },
+  )
 
   it.each([[0], [''], [false], [null]])('a GET keeps a 2xx body whose error field is %p', async (value) => {
     await faultOn({ okError: value })
@@ -105,7 +117,9 @@ describe('what the caller receives', () => {
 
   it('a DELETE rejects a 2xx error field like a GET', async () => {
     await sim.fault({ method: 'DELETE', path: '/device/reset' }, { okError: 'bad' })
-    await expect(HttpClient.deleteRequestWithToken('/device/reset', {}, { deviceID: 'JVK-CS-01' })).rejects.toBe('bad')
+    await expect(
+      HttpClient.deleteRequestWithToken('/device/reset', {}, { deviceID: 'JVK-CS-01' }),
+    ).rejects.toBe('bad')
   })
 
   it('fails with a plain record that carries no part of the request', async () => {
@@ -116,7 +130,7 @@ describe('what the caller receives', () => {
     expect(Object.keys(failure)).toEqual(['message', 'response'])
   })
 
-  it('logs no part of a request body, such as the sharer\'s token of a claim', async () => {
+  it("logs no part of a request body, such as the sharer's token of a claim", async () => {
     const sharer = session.slice(4)
     watchSecrets(sharer)
     await sim.fault({ path: '/device/qr' }, { drop: true })
@@ -148,7 +162,9 @@ describe('the request on the wire', () => {
   ])('with %s', async (_, prepare, header) => {
     secureStoreFake.reset()
     await prepare()
-    await expect(HttpClient.getRequestWithToken('/device')).rejects.toMatchObject({ response: { status: 401 } })
+    await expect(HttpClient.getRequestWithToken('/device')).rejects.toMatchObject({
+      response: { status: 401 },
+    })
     const entry = await sim.onlyRequest()
     expect(entry.headers.Authorization).toBe(header)
     expect('Authorization' in entry.headers).toBe(header !== undefined)
@@ -180,7 +196,10 @@ describe('the request on the wire', () => {
     const [user] = await HttpClient.getRequestWithToken<{ _id: string }[]>('/users')
     await sim.clearLog()
     for (const list of [ids, ids.slice(0, 1)]) {
-      const records = await HttpClient.getRequestWithToken<unknown[]>('/device-user', { device: { $in: list }, user: user._id })
+      const records = await HttpClient.getRequestWithToken<unknown[]>('/device-user', {
+        device: { $in: list },
+        user: user._id,
+      })
       expect(records).toHaveLength(list.length)
     }
     const [many, one] = await sim.log()
@@ -190,7 +209,9 @@ describe('the request on the wire', () => {
   })
 
   it('leaves missing fields out and keeps empty ones', () => {
-    expect(encodeQuery({ deviceID: undefined, groupID: '', n: 2, ok: true, gone: null })).toBe('groupID=&n=2&ok=true')
+    expect(encodeQuery({ deviceID: undefined, groupID: '', n: 2, ok: true, gone: null })).toBe(
+      'groupID=&n=2&ok=true',
+    )
     expect(encodeQuery({ 'a b': 'x&y=z/ä' })).toBe('a%20b=x%26y%3Dz%2F%C3%A4')
     expect(encodeQuery({ device: { $in: [] } })).toBe('')
     expect(encodeQuery(undefined)).toBe('')

@@ -33,7 +33,8 @@ export function encodeQuery(query: Query | undefined): string {
   const add = (name: string, value: unknown): void => {
     if (value === undefined || value === null) return
     if (Array.isArray(value)) value.forEach((item, index) => add(`${name}[${index}]`, item))
-    else if (typeof value === 'object') Object.entries(value).forEach(([key, item]) => add(`${name}[${key}]`, item))
+    else if (typeof value === 'object')
+      Object.entries(value).forEach(([key, item]) => add(`${name}[${key}]`, item))
     else pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
   }
   Object.entries(query ?? {}).forEach(([name, value]) => add(name, value))
@@ -53,13 +54,18 @@ function parseBody(data: unknown): unknown {
 function toFailure(error: unknown): RequestFailure {
   if (axios.isAxiosError(error)) {
     const failure: RequestFailure = { message: error.message }
-    if (error.response) failure.response = { status: error.response.status, data: parseBody(error.response.data) }
+    if (error.response)
+      failure.response = { status: error.response.status, data: parseBody(error.response.data) }
     return failure
   }
   return { message: error instanceof Error ? error.message : 'Request failed' }
 }
 
-async function exchange(method: Method, path: string, { query, body, withToken, multipart }: Send): Promise<Outcome> {
+async function exchange(
+  method: Method,
+  path: string,
+  { query, body, withToken, multipart }: Send,
+): Promise<Outcome> {
   const headers: Record<string, string> = {}
   if (withToken) {
     // Read for each request, so that a sign-in or sign-out takes effect at the next one.

@@ -37,23 +37,35 @@ describe('LocalStorage', () => {
 
   it.each([
     ['no JSON form', () => LocalStorage.setItem('a', undefined)],
-    ['a circular value', () => {
-      const loop: Record<string, unknown> = {}
-      loop.self = loop
-      return LocalStorage.setItem('a', loop)
-    }],
-    ['a failing write', () => {
-      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'))
-      return LocalStorage.setItem('a', 1)
-    }],
-    ['a failing read', () => {
-      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'))
-      return LocalStorage.getItem('a')
-    }],
-    ['a failing removal', () => {
-      jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk gone'))
-      return LocalStorage.removeItem('a')
-    }],
+    [
+      'a circular value',
+      () => {
+        const loop: Record<string, unknown> = {}
+        loop.self = loop
+        return LocalStorage.setItem('a', loop)
+      },
+    ],
+    [
+      'a failing write',
+      () => {
+        jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'))
+        return LocalStorage.setItem('a', 1)
+      },
+    ],
+    [
+      'a failing read',
+      () => {
+        jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'))
+        return LocalStorage.getItem('a')
+      },
+    ],
+    [
+      'a failing removal',
+      () => {
+        jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk gone'))
+        return LocalStorage.removeItem('a')
+      },
+    ],
   ])('answers false, never throwing, for %s', async (_, operation) => {
     await expect(operation()).resolves.toBe(false)
     expect(consoleLines()).toEqual([expect.stringMatching(/^\[STORE\] \w+ a failed: /)])
@@ -66,7 +78,10 @@ describe('the session keys', () => {
   it('live in protected storage, in the same JSON form, read through the same operations', async () => {
     await expect(TokenStore.setToken(TOKEN)).resolves.toBe(true)
     await expect(LocalStorage.setItem('refreshToken', 'refresh-1')).resolves.toBe(true)
-    expect(Object.fromEntries(secureStoreFake.items)).toEqual({ token: `"${TOKEN}"`, refreshToken: '"refresh-1"' })
+    expect(Object.fromEntries(secureStoreFake.items)).toEqual({
+      token: `"${TOKEN}"`,
+      refreshToken: '"refresh-1"',
+    })
     await expect(plain('token')).resolves.toBeNull()
     await expect(TokenStore.getToken()).resolves.toBe(TOKEN)
     await expect(LocalStorage.getItem('token')).resolves.toBe(TOKEN)

@@ -58,7 +58,9 @@ describe('LocationStore', () => {
       await LocationStore.setLocation('default')
       const before = await stored('location_list', 'last_location', 'device_list', 'default', 'Kitchen')
       await LocationStore.newLocation(name)
-      expect(await stored('location_list', 'last_location', 'device_list', 'default', 'Kitchen')).toEqual(before)
+      expect(await stored('location_list', 'last_location', 'device_list', 'default', 'Kitchen')).toEqual(
+        before,
+      )
       await expect(LocalStorage.getItem('token')).resolves.toBe('JWT abc')
     },
   )

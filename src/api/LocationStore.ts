@@ -11,7 +11,13 @@ const DEFAULT = 'default'
  * Locations share the key space with the session and with the store's own keys, so these names
  * are never taken: a location's array must not overwrite a token or the list of locations.
  */
-export const RESERVED_NAMES: ReadonlySet<string> = new Set(['token', 'refreshToken', LOCATION_LIST, LAST_LOCATION, DEVICE_LIST])
+export const RESERVED_NAMES: ReadonlySet<string> = new Set([
+  'token',
+  'refreshToken',
+  LOCATION_LIST,
+  LAST_LOCATION,
+  DEVICE_LIST,
+])
 
 export const LOCATION_ERROR = 'An error occurred'
 
@@ -131,7 +137,10 @@ export const LocationStore = {
       if (typeof name !== 'string' || name === '') throw new Error(`${LAST_LOCATION} cannot be read`)
       const names = await readNames()
       if (names.includes(name)) {
-        await write(LOCATION_LIST, names.filter((entry) => entry !== name))
+        await write(
+          LOCATION_LIST,
+          names.filter((entry) => entry !== name),
+        )
         // Only a listed name is a location's own key; anything else may be another key of the app.
         if (!RESERVED_NAMES.has(name)) await remove(name)
       }

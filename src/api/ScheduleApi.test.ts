@@ -26,9 +26,11 @@ beforeEach(async () => {
 })
 
 describe('ScheduleApi', () => {
-  it('reads the unit\'s documents and logs how many and for which unit', async () => {
+  it("reads the unit's documents and logs how many and for which unit", async () => {
     const documents = await ScheduleApi.get(UNIT)
-    expect(documents).toEqual([expect.objectContaining({ deviceID: 'JVK-CS-01', schedule: expect.any(Array) })])
+    expect(documents).toEqual([
+      expect.objectContaining({ deviceID: 'JVK-CS-01', schedule: expect.any(Array) }),
+    ])
     expect(documents[0].schedule).toHaveLength(3)
     expect((await sim.onlyRequest()).rawQuery).toBe('deviceID=JVK-CS-01')
     expect(consoleLines()).toEqual(["[API] get /schedule 1 [ 'JVK-CS-01' ]"])
@@ -37,7 +39,12 @@ describe('ScheduleApi', () => {
   it('adds a program, sending the entry whole', async () => {
     const entry = program()
     await ScheduleApi.put(UNIT, entry)
-    expect(await sim.onlyRequest()).toMatchObject({ method: 'PUT', rawQuery: 'deviceID=JVK-CS-01', body: entry, status: 200 })
+    expect(await sim.onlyRequest()).toMatchObject({
+      method: 'PUT',
+      rawQuery: 'deviceID=JVK-CS-01',
+      body: entry,
+      status: 200,
+    })
     expect(consoleLines()[0]).toMatch(/^\[API\] put \/schedule JVK-CS-01 \{ days: \[ 1, 3 \], start: '0645'/)
     expect(await programs()).toEqual(expect.arrayContaining([expect.objectContaining(entry)]))
   })
@@ -48,7 +55,12 @@ describe('ScheduleApi', () => {
     await ScheduleApi.del(UNIT, stored)
     await ScheduleApi.put(UNIT, program({ start: 1200 }))
     const [removal] = await sim.log()
-    expect(removal).toMatchObject({ method: 'DELETE', rawQuery: 'deviceID=JVK-CS-01', body: stored, status: 200 })
+    expect(removal).toMatchObject({
+      method: 'DELETE',
+      rawQuery: 'deviceID=JVK-CS-01',
+      body: stored,
+      status: 200,
+    })
     const after = await programs()
     expect(after.map((entry) => entry._id)).not.toContain(stored._id)
     expect(after).toEqual(expect.arrayContaining([expect.objectContaining({ start: 1200 })]))
@@ -56,7 +68,9 @@ describe('ScheduleApi', () => {
   })
 
   it('logs a failed removal with the unit and the service text, and passes the failure on', async () => {
-    const failure = await ScheduleApi.del(UNIT, program({ _id: 'no-such-entry' })).catch((caught: unknown) => caught)
+    const failure = await ScheduleApi.del(UNIT, program({ _id: 'no-such-entry' })).catch(
+      (caught: unknown) => caught,
+    )
     expect(failure).toMatchObject({ response: { status: 404, data: { message: expect.any(String) } } })
     const text = (failure as { response: { data: { message: string } } }).response.data.message
     expect(consoleLines()).toEqual([`[API] delete /schedule JVK-CS-01 failed 404 ${text}`])

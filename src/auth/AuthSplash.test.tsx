@@ -95,10 +95,16 @@ describe('AuthSplash', () => {
   })
 
   it.each([
-    ['the cloud refuses the session', () => jest.mocked(AuthApi.verify).mockRejectedValue({ message: 'Unauthorized' })],
+    [
+      'the cloud refuses the session',
+      () => jest.mocked(AuthApi.verify).mockRejectedValue({ message: 'Unauthorized' }),
+    ],
     ['no token is kept', () => secureStoreFake.reset()],
     ['the token cannot be decoded', () => TokenStore.setToken('JWT not-a-jwt')],
-    ['the user cannot be loaded', () => jest.mocked(AuthApi.getUser).mockRejectedValue({ message: 'Network Error' })],
+    [
+      'the user cannot be loaded',
+      () => jest.mocked(AuthApi.getUser).mockRejectedValue({ message: 'Network Error' }),
+    ],
   ])('opens "SignIn" and logs the error when %s', async (_, arrange) => {
     await arrange()
     expect(await start()).toBe('SignIn')

@@ -63,7 +63,10 @@ describe('SignIn with Apple', () => {
       expect(screen.queryByTestId('apple-sign-in')).toBeNull()
     } else {
       expect(screen.getByTestId('apple-sign-in')).toBeOnTheScreen()
-      expect(appleFake.button).toMatchObject({ buttonType: AppleAuthenticationButtonType.SIGN_IN, buttonStyle: style })
+      expect(appleFake.button).toMatchObject({
+        buttonType: AppleAuthenticationButtonType.SIGN_IN,
+        buttonStyle: style,
+      })
     }
   })
 
@@ -81,8 +84,14 @@ describe('SignIn with Apple', () => {
   })
 
   it.each([
-    ['the credential is not authorised', () => (appleFake.state = AppleAuthenticationCredentialState.REVOKED)],
-    ['the user cancels', () => (appleFake.next = { failure: { code: 'ERR_REQUEST_CANCELED', message: 'The user canceled' } })],
+    [
+      'the credential is not authorised',
+      () => (appleFake.state = AppleAuthenticationCredentialState.REVOKED),
+    ],
+    [
+      'the user cancels',
+      () => (appleFake.next = { failure: { code: 'ERR_REQUEST_CANCELED', message: 'The user canceled' } }),
+    ],
   ])('shows the banner and stays when %s', async (_, arrange) => {
     arrange()
     const appleSignIn = jest.spyOn(AuthApi, 'appleSignIn').mockResolvedValue()
@@ -96,23 +105,40 @@ describe('SignIn with Apple', () => {
 })
 
 describe('SignIn with Google on the phone', () => {
-  const SUCCESS = { type: 'success', data: { idToken: 'test-google:google.user@oxv.test', user: { email: 'google.user@oxv.test' } } }
+  const SUCCESS = {
+    type: 'success',
+    data: { idToken: 'test-google:google.user@oxv.test', user: { email: 'google.user@oxv.test' } },
+  }
 
   it('configures the service, then hands the whole result to the cloud', async () => {
     const configure = jest.spyOn(GoogleSignin, 'configure')
-    jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue(SUCCESS as Awaited<ReturnType<typeof GoogleSignin.signIn>>)
+    jest
+      .spyOn(GoogleSignin, 'signIn')
+      .mockResolvedValue(SUCCESS as Awaited<ReturnType<typeof GoogleSignin.signIn>>)
     const googleSignInApi = jest.spyOn(AuthApi, 'googleSignIn').mockResolvedValue()
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
     await settle(600)
-    expect(configure).toHaveBeenCalledWith({ webClientId: expect.any(String), iosClientId: expect.any(String) })
+    expect(configure).toHaveBeenCalledWith({
+      webClientId: expect.any(String),
+      iosClientId: expect.any(String),
+    })
     expect(googleSignInApi).toHaveBeenCalledWith(SUCCESS)
   })
 
   it.each([
-    ['Google\'s services are missing', () => jest.spyOn(GoogleSignin, 'hasPlayServices').mockRejectedValue(new Error('PLAY_SERVICES_NOT_AVAILABLE'))],
-    ['the user cancels', () => jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null })],
+    [
+      "Google's services are missing",
+      () =>
+        jest
+          .spyOn(GoogleSignin, 'hasPlayServices')
+          .mockRejectedValue(new Error('PLAY_SERVICES_NOT_AVAILABLE')),
+    ],
+    [
+      'the user cancels',
+      () => jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null }),
+    ],
   ])('shows the banner and enables the button again when %s', async (_, arrange) => {
     arrange()
     const googleSignInApi = jest.spyOn(AuthApi, 'googleSignIn').mockResolvedValue()
@@ -124,5 +150,4 @@ describe('SignIn with Google on the phone', () => {
     expect(current()?.name).toBe('SignIn')
     expect(screen.getByTestId('google-sign-in')).not.toBeDisabled()
   })
-
 })

@@ -49,7 +49,8 @@ export function SignIn() {
   const googleRunning = useRef(false)
   const failures = useRef(0)
 
-  const fail = (failure: unknown) => setError({ notice: AuthApi.errorHandler(failure), id: ++failures.current })
+  const fail = (failure: unknown) =>
+    setError({ notice: AuthApi.errorHandler(failure), id: ++failures.current })
   const openHome = () => navigation.navigate('Home', { screen: 'Main' })
 
   const edit = (set: (text: string) => void) => (text: string) => {
@@ -190,11 +191,7 @@ export function SignIn() {
             <Text style={[look.secondaryText, styles.or]}>{t('auth.signIn.or')}</Text>
             <Divider style={styles.divider} />
           </View>
-          <GoogleButton
-            onPress={() => void signInWithGoogle()}
-            disabled={googleBusy}
-            style={styles.google}
-          />
+          <GoogleButton onPress={() => void signInWithGoogle()} disabled={googleBusy} style={styles.google} />
           {appleSignIn.isAvailable() ? (
             <AppleButton onPress={() => void signInWithApple()} white={dark} style={styles.apple} />
           ) : null}

@@ -119,5 +119,11 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   title: { marginTop: 30, marginHorizontal: '5%' },
   intro: { marginTop: 5, marginBottom: 20, marginHorizontal: '5%' },
-  consent: { flexDirection: 'row', alignItems: 'center', width: '90%', alignSelf: 'center', marginVertical: 20 },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 20,
+  },
 })

@@ -53,7 +53,11 @@ export function Banner({ text, icon, color, onDismiss, stripStyle, messageStyle,
               {text}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => setShown(false)} testID={testID && `${testID}-close`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setShown(false)}
+            testID={testID && `${testID}-close`}
+          >
             <Ionicons name="close-outline" size={25} color={ink} />
           </Pressable>
         </View>

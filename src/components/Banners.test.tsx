@@ -61,13 +61,21 @@ describe('ErrorSnackbar', () => {
     [true, 35],
   ])('with inNotch %p leaves a gap of %i above the strip', (inNotch, marginTop) => {
     renderWithProviders(<ErrorSnackbar error="x" inNotch={inNotch} onDismiss={jest.fn()} />)
-    expect(screen.getByTestId('error-snackbar')).toHaveStyle({ marginTop, position: 'absolute', top: 0, zIndex: 100 })
+    expect(screen.getByTestId('error-snackbar')).toHaveStyle({
+      marginTop,
+      position: 'absolute',
+      top: 0,
+      zIndex: 100,
+    })
   })
 
   it('is red in both themes', () => {
     for (const dark of [false, true]) {
       const view = renderWithProviders(<ErrorSnackbar error="x" onDismiss={jest.fn()} />, { dark })
-      expect(screen.getByTestId('error-snackbar-snackbar')).toHaveStyle({ backgroundColor: '#f05555', borderRadius: 10 })
+      expect(screen.getByTestId('error-snackbar-snackbar')).toHaveStyle({
+        backgroundColor: '#f05555',
+        borderRadius: 10,
+      })
       view.unmount()
     }
   })

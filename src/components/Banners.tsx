@@ -22,7 +22,12 @@ export type ErrorSnackbarProps = {
 }
 
 /** A red banner at the top of a screen that shows one failure for 5000 ms or until closed. */
-export function ErrorSnackbar({ error, onDismiss, inNotch = false, testID = 'error-snackbar' }: ErrorSnackbarProps) {
+export function ErrorSnackbar({
+  error,
+  onDismiss,
+  inNotch = false,
+  testID = 'error-snackbar',
+}: ErrorSnackbarProps) {
   const theme = useAppTheme()
   return (
     <Banner

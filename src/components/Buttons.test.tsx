@@ -24,14 +24,23 @@ describe('PrimaryButton', () => {
     ['disabled and loading: spinner, full opacity', { disabled: true, loading: true }, 1, true],
     ['loading: spinner instead of the icon', { loading: true }, 1, true],
   ])('%s', (_, props, opacity, spinner) => {
-    renderWithProviders(<PrimaryButton testID="save" title="Save" icon="save-outline" onPress={jest.fn()} {...props} />)
+    renderWithProviders(
+      <PrimaryButton testID="save" title="Save" icon="save-outline" onPress={jest.fn()} {...props} />,
+    )
     expect(screen.getByTestId('save')).toHaveStyle({ opacity })
     expect(screen.queryByTestId('save-spinner') !== null).toBe(spinner)
   })
 
   it('shows the background its style asks for', () => {
-    renderWithProviders(<PrimaryButton testID="delete" title="Delete" onPress={jest.fn()} style={{ backgroundColor: 'red' }} />)
-    expect(screen.getByTestId('delete')).toHaveStyle({ backgroundColor: 'red', height: 45, width: '90%', borderRadius: 5 })
+    renderWithProviders(
+      <PrimaryButton testID="delete" title="Delete" onPress={jest.fn()} style={{ backgroundColor: 'red' }} />,
+    )
+    expect(screen.getByTestId('delete')).toHaveStyle({
+      backgroundColor: 'red',
+      height: 45,
+      width: '90%',
+      borderRadius: 5,
+    })
   })
 
   it.each([
@@ -50,10 +59,19 @@ describe('SecondaryButton', () => {
     [true, '#1a1a1a', '#ddd'],
   ])('in dark %p keeps its outlined look over a red style', (dark, background, ink) => {
     renderWithProviders(
-      <SecondaryButton testID="cancel" title="Cancel" onPress={jest.fn()} style={{ backgroundColor: 'red' }} />,
+      <SecondaryButton
+        testID="cancel"
+        title="Cancel"
+        onPress={jest.fn()}
+        style={{ backgroundColor: 'red' }}
+      />,
       { dark },
     )
-    expect(screen.getByTestId('cancel')).toHaveStyle({ backgroundColor: background, borderWidth: 0.5, borderColor: ink })
+    expect(screen.getByTestId('cancel')).toHaveStyle({
+      backgroundColor: background,
+      borderWidth: 0.5,
+      borderColor: ink,
+    })
     expect(screen.getByText('Cancel')).toHaveStyle({ color: ink })
   })
 
@@ -67,7 +85,9 @@ describe('SecondaryButton', () => {
 describe('IconButton', () => {
   it('while loading shows the spinner instead of its icon and still takes presses', async () => {
     const onPress = jest.fn()
-    renderWithProviders(<IconButton testID="power" icon="power-outline" size={40} loading onPress={onPress} />)
+    renderWithProviders(
+      <IconButton testID="power" icon="power-outline" size={40} loading onPress={onPress} />,
+    )
     expect(screen.queryByTestId('power-icon')).toBeNull()
     expect(screen.getByTestId('power-spinner')).toBeOnTheScreen()
     await userEvent.setup().press(screen.getByTestId('power'))
@@ -167,7 +187,13 @@ describe('CountrySelector', () => {
     [true, '#ffffff', '#1a1a1a'],
   ])('in dark %p draws its box in the text colour %p on %s', (dark, ink, background) => {
     renderWithProviders(<CountrySelector setCountry={jest.fn()} />, { dark })
-    expect(screen.getByTestId('country-selector')).toHaveStyle({ height: 40, width: '90%', borderWidth: 1, borderRadius: 5, backgroundColor: background })
+    expect(screen.getByTestId('country-selector')).toHaveStyle({
+      height: 40,
+      width: '90%',
+      borderWidth: 1,
+      borderRadius: 5,
+      backgroundColor: background,
+    })
     if (ink) expect(screen.getByText('United States')).toHaveStyle({ color: ink })
   })
 })

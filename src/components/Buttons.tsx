@@ -37,7 +37,15 @@ export type SecondaryButtonProps = PrimaryButtonProps & {
 }
 
 /** The filled button for the main action of a screen or dialog. */
-export function PrimaryButton({ title, onPress, disabled = false, loading = false, icon, style, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  loading = false,
+  icon,
+  style,
+  testID,
+}: PrimaryButtonProps) {
   const theme = useAppTheme()
   const look = theme.button.primary
   return (
@@ -52,7 +60,12 @@ export function PrimaryButton({ title, onPress, disabled = false, loading = fals
       <View style={styles.content}>
         <Text style={look.text}>{title}</Text>
         {loading ? (
-          <ActivityIndicator color={theme.colors.onStrong} size={15} style={styles.gap} testID={testID && `${testID}-spinner`} />
+          <ActivityIndicator
+            color={theme.colors.onStrong}
+            size={15}
+            style={styles.gap}
+            testID={testID && `${testID}-spinner`}
+          />
         ) : icon ? (
           <Ionicons name={icon} size={20} color={look.icon.color} style={[look.icon, styles.gap]} />
         ) : null}
@@ -93,7 +106,12 @@ export function SecondaryButton({
       <View style={styles.content}>
         <Text style={[look.text, { color: ink }]}>{title}</Text>
         {loading ? (
-          <ActivityIndicator color={theme.colors.default} size={15} style={styles.gap} testID={testID && `${testID}-spinner`} />
+          <ActivityIndicator
+            color={theme.colors.default}
+            size={15}
+            style={styles.gap}
+            testID={testID && `${testID}-spinner`}
+          />
         ) : icon ? (
           <Ionicons name={icon} size={20} color={color ?? theme.colors.default} style={styles.gap} />
         ) : null}
@@ -145,9 +163,13 @@ export function IconButton({
       style={[theme.button.icon.container, style, { width: size, height: size }]}
       testID={testID}
     >
-      {icon && !loading ? <Ionicons name={icon} size={size} color={color} testID={testID && `${testID}-icon`} /> : null}
+      {icon && !loading ? (
+        <Ionicons name={icon} size={size} color={color} testID={testID && `${testID}-icon`} />
+      ) : null}
       {children}
-      {loading ? <ActivityIndicator color={theme.colors.default} size={18} testID={testID && `${testID}-spinner`} /> : null}
+      {loading ? (
+        <ActivityIndicator color={theme.colors.default} size={18} testID={testID && `${testID}-spinner`} />
+      ) : null}
     </TouchableOpacity>
   )
 }

@@ -58,12 +58,23 @@ describe('logos', () => {
 
   it('draws the home logo 50 high with its margins', () => {
     renderWithProviders(<HomeLogo size={120} marginVertical={2} marginHorizontal={0} />)
-    expect(screen.getByTestId('home-logo')).toHaveStyle({ width: 120, height: 50, marginVertical: 2, marginHorizontal: 0 })
+    expect(screen.getByTestId('home-logo')).toHaveStyle({
+      width: 120,
+      height: 50,
+      marginVertical: 2,
+      marginHorizontal: 0,
+    })
   })
 })
 
 /** An owner that opens and closes the dialog, as the location menu does. */
-function RenameOwner({ onSubmit, initialValue = 'Kitchen' }: { onSubmit: (text: string) => unknown; initialValue?: string }) {
+function RenameOwner({
+  onSubmit,
+  initialValue = 'Kitchen',
+}: {
+  onSubmit: (text: string) => unknown
+  initialValue?: string
+}) {
   const [visible, setVisible] = useState(false)
   return (
     <>
@@ -152,7 +163,14 @@ describe('ModalInputMulti', () => {
       return (
         <>
           <Button onPress={() => setVisible(true)}>open</Button>
-          <ModalInputMulti visible={visible} setVisible={setVisible} onSubmit={onSubmit} label="SSID" label_2="Password" secureTextEntry_2 />
+          <ModalInputMulti
+            visible={visible}
+            setVisible={setVisible}
+            onSubmit={onSubmit}
+            label="SSID"
+            label_2="Password"
+            secureTextEntry_2
+          />
         </>
       )
     }
@@ -173,7 +191,11 @@ describe('ModalInputMulti', () => {
   it('shows a failure under each field and in its own line', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {})
     renderWithProviders(
-      <ModalInputMulti visible setVisible={jest.fn()} onSubmit={() => Promise.reject({ message: 'No network' })} />,
+      <ModalInputMulti
+        visible
+        setVisible={jest.fn()}
+        onSubmit={() => Promise.reject({ message: 'No network' })}
+      />,
     )
     await confirm()
     expect(screen.getAllByText('No network')).toHaveLength(3)

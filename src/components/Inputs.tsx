@@ -1,13 +1,7 @@
 import { Ionicons } from '@expo/vector-icons'
 import { useEffect, useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
-import {
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native'
+import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native'
 import { Divider, HelperText, Modal, Portal, Text, TextInput } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
@@ -90,7 +84,9 @@ export function PrimaryInput({
         mode={outlined ? 'outlined' : 'flat'}
         label={
           label === undefined ? undefined : (
-            <Text style={[{ color: look.labelColor, backgroundColor: theme.colors.primary }, labelStyle]}>{label}</Text>
+            <Text style={[{ color: look.labelColor, backgroundColor: theme.colors.primary }, labelStyle]}>
+              {label}
+            </Text>
           )
         }
         value={value}
@@ -128,7 +124,13 @@ export function PrimaryInput({
         right={
           secureTextEntry ? (
             <TextInput.Icon
-              icon={() => <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={look.labelColor} />}
+              icon={() => (
+                <Ionicons
+                  name={hidden ? 'eye-outline' : 'eye-off-outline'}
+                  size={20}
+                  color={look.labelColor}
+                />
+              )}
               onPress={() => setHidden((flag) => !flag)}
               forceTextInputFocus={false}
               testID={`${testID}-eye`}
@@ -151,8 +153,16 @@ function MessageLine({ kind, text, testID }: MessageLineProps) {
   const color = kind === 'error' ? theme.colors.alert : theme.colors.successText
   return (
     <View style={styles.line} testID={testID}>
-      <Ionicons name={kind === 'error' ? 'alert-circle-outline' : 'checkmark-circle-outline'} size={20} color={color} />
-      <HelperText type={kind === 'error' ? 'error' : 'info'} padding="none" style={[styles.lineText, { color }]}>
+      <Ionicons
+        name={kind === 'error' ? 'alert-circle-outline' : 'checkmark-circle-outline'}
+        size={20}
+        color={color}
+      />
+      <HelperText
+        type={kind === 'error' ? 'error' : 'info'}
+        padding="none"
+        style={[styles.lineText, { color }]}
+      >
         {text}
       </HelperText>
     </View>
@@ -202,7 +212,13 @@ export function ModalInput({ onSubmit, ...props }: ModalInputProps) {
 }
 
 /** The input dialog with a second field, whose text the dialog never resets. */
-export function ModalInputMulti({ onSubmit, label_2, labelIcon_2, secureTextEntry_2, ...props }: ModalInputMultiProps) {
+export function ModalInputMulti({
+  onSubmit,
+  label_2,
+  labelIcon_2,
+  secureTextEntry_2,
+  ...props
+}: ModalInputMultiProps) {
   return (
     <InputDialog
       {...props}

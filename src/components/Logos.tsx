@@ -29,7 +29,12 @@ export type HomeLogoProps = MainLogoProps & {
 }
 
 /** The small logo of the home screen's header, 50 high. */
-export function HomeLogo({ size = 120, marginVertical = 20, marginHorizontal = 20, testID = 'home-logo' }: HomeLogoProps) {
+export function HomeLogo({
+  size = 120,
+  marginVertical = 20,
+  marginHorizontal = 20,
+  testID = 'home-logo',
+}: HomeLogoProps) {
   const theme = useAppTheme()
   return (
     <Image

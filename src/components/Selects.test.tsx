@@ -33,7 +33,10 @@ describe('PrimarySelect', () => {
     fireEvent.press(screen.getByTestId('primary-select-box'))
     await layOut()
     expect(screen.getByTestId('primary-select-option-2-check')).toBeOnTheScreen()
-    expect(screen.getByTestId('primary-select-option-2')).toHaveStyle({ backgroundColor: '#f0f0f0', height: 50 })
+    expect(screen.getByTestId('primary-select-option-2')).toHaveStyle({
+      backgroundColor: '#f0f0f0',
+      height: 50,
+    })
     expect(screen.queryByTestId('primary-select-option-1-check')).toBeNull()
 
     fireEvent.press(screen.getByTestId('primary-select-option-1'))
@@ -56,14 +59,18 @@ describe('PrimarySelect', () => {
   })
 
   it('does not open while disabled, and greys its text in the light scheme only', async () => {
-    const view = renderWithProviders(<PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />)
+    const view = renderWithProviders(
+      <PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />,
+    )
     expect(screen.getByText('Option 0')).toHaveStyle({ color: '#a0a0a0' })
     fireEvent.press(screen.getByTestId('primary-select-box'))
     await layOut()
     expect(screen.queryByTestId('primary-select-option-1')).toBeNull()
     view.unmount()
 
-    renderWithProviders(<PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />, { dark: true })
+    renderWithProviders(<PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />, {
+      dark: true,
+    })
     expect(screen.getByText('Option 0')).toHaveStyle({ color: '#ffffff' })
   })
 
@@ -71,8 +78,14 @@ describe('PrimarySelect', () => {
     [20, -10],
     [undefined, 0],
   ])('with marginTop %p and a tag gives the caption a bottom margin of %i', (marginTop, captionMargin) => {
-    renderWithProviders(<PrimarySelect tag="Language" marginTop={marginTop} options={options(2)} onSelect={jest.fn()} />)
-    expect(screen.getByTestId('primary-select-tag')).toHaveStyle({ marginBottom: captionMargin, fontSize: 13, color: '#808080' })
+    renderWithProviders(
+      <PrimarySelect tag="Language" marginTop={marginTop} options={options(2)} onSelect={jest.fn()} />,
+    )
+    expect(screen.getByTestId('primary-select-tag')).toHaveStyle({
+      marginBottom: captionMargin,
+      fontSize: 13,
+      color: '#808080',
+    })
     if (marginTop) expect(screen.getByTestId('primary-select-box')).toHaveStyle({ marginTop })
   })
 
@@ -81,13 +94,19 @@ describe('PrimarySelect', () => {
       { label: 'Čeština', value: 'cs', isoCode: 'cz' },
       { label: 'English', value: 'en', isoCode: 'gb' },
     ]
-    renderWithProviders(<PrimarySelect selected="en" options={languages} onSelect={jest.fn()} />, { dark: true })
+    renderWithProviders(<PrimarySelect selected="en" options={languages} onSelect={jest.fn()} />, {
+      dark: true,
+    })
     fireEvent.press(screen.getByTestId('primary-select-box'))
     await layOut()
     expect(screen.getByTestId('primary-select-option-cs-flag')).toHaveTextContent('🇨🇿')
     expect(screen.getByTestId('primary-select-option-en')).toHaveStyle({ backgroundColor: '#484848' })
-    expect(within(screen.getByTestId('primary-select-option-en')).getByText('English')).toHaveStyle({ color: '#2F84D3' })
-    expect(within(screen.getByTestId('primary-select-option-cs')).getByText('Čeština')).toHaveStyle({ color: '#aaaaaa' })
+    expect(within(screen.getByTestId('primary-select-option-en')).getByText('English')).toHaveStyle({
+      color: '#2F84D3',
+    })
+    expect(within(screen.getByTestId('primary-select-option-cs')).getByText('Čeština')).toHaveStyle({
+      color: '#aaaaaa',
+    })
   })
 })
 
@@ -99,7 +118,16 @@ describe('DeviceLocationSelect', () => {
         <Button onPress={() => setOpen(true)}>open</Button>
         <Button onPress={() => setOpen(false)}>close</Button>
         <Text testID="state">{open ? 'open' : 'closed'}</Text>
-        <DeviceLocationSelect open={open} setOpen={setOpen} selected="b" options={[{ label: 'A', value: 'a' }, { label: 'B', value: 'b' }]} onSelect={onSelect} />
+        <DeviceLocationSelect
+          open={open}
+          setOpen={setOpen}
+          selected="b"
+          options={[
+            { label: 'A', value: 'a' },
+            { label: 'B', value: 'b' },
+          ]}
+          onSelect={onSelect}
+        />
       </>
     )
   }
@@ -154,7 +182,13 @@ describe('ScrollPicker', () => {
   it('marks every chosen row of a several-choice list and opens at the top', () => {
     const onItemPress = jest.fn()
     renderWithProviders(
-      <ScrollPicker list={options(7)} currentValues={[1, 3]} onItemPress={onItemPress} selectedColor="#2F84D3" labelColor="#404040" />,
+      <ScrollPicker
+        list={options(7)}
+        currentValues={[1, 3]}
+        onItemPress={onItemPress}
+        selectedColor="#2F84D3"
+        labelColor="#404040"
+      />,
     )
     expect(list().initialScrollIndex).toBeUndefined()
     expect(screen.queryAllByTestId(/^scroll-picker-check-/).map((mark) => mark.props.testID)).toEqual([
@@ -212,7 +246,9 @@ describe('TimeSelect', () => {
     expect(screen.getByTestId('time-select-box')).toHaveTextContent('--:--')
     fireEvent.press(screen.getByTestId('time-select-box'))
     fireEvent.press(screen.getByLabelText('toggle keyboard'))
-    const [hours] = screen.UNSAFE_root.findAll((node) => node.props.placeholder === '00' && typeof node.props.onChangeText === 'function')
+    const [hours] = screen.UNSAFE_root.findAll(
+      (node) => node.props.placeholder === '00' && typeof node.props.onChangeText === 'function',
+    )
     fireEvent.changeText(hours, '27')
     fireEvent.press(screen.getByText('Ok'))
     expect(setTime.mock.calls).toEqual([['0005']])

@@ -70,7 +70,10 @@ export function PrimarySelect({
   return (
     <View style={layout}>
       {tag ? (
-        <Text style={[styles.tag, { color: theme.colors.label, marginBottom: captionGap }]} testID={`${testID}-tag`}>
+        <Text
+          style={[styles.tag, { color: theme.colors.label, marginBottom: captionGap }]}
+          testID={`${testID}-tag`}
+        >
           {tag}
         </Text>
       ) : null}
@@ -82,7 +85,12 @@ export function PrimarySelect({
         style={[look.container, styles.box, layout]}
         testID={`${testID}-box`}
       >
-        <Text style={[look.text, disabled && theme.colors.selectDisabled ? { color: theme.colors.selectDisabled } : null]}>
+        <Text
+          style={[
+            look.text,
+            disabled && theme.colors.selectDisabled ? { color: theme.colors.selectDisabled } : null,
+          ]}
+        >
           {chosen ? chosen.label : 'Select'}
         </Text>
         <Ionicons name="chevron-down" size={20} color={look.icon.color} />
@@ -116,7 +124,13 @@ export function PrimarySelect({
   )
 }
 
-type OptionRowProps = { option: SelectOption; chosen: boolean; theme: AppTheme; onPress: () => void; testID: string }
+type OptionRowProps = {
+  option: SelectOption
+  chosen: boolean
+  theme: AppTheme
+  onPress: () => void
+  testID: string
+}
 
 function OptionRow({ option, chosen, theme, onPress, testID }: OptionRowProps) {
   return (
@@ -128,11 +142,21 @@ function OptionRow({ option, chosen, theme, onPress, testID }: OptionRowProps) {
         style={[styles.option, chosen && { backgroundColor: theme.colors.selectedRow }]}
         testID={testID}
       >
-        {option.isoCode ? <Flag isoCode={option.isoCode} size={20} style={styles.flag} testID={`${testID}-flag`} /> : null}
+        {option.isoCode ? (
+          <Flag isoCode={option.isoCode} size={20} style={styles.flag} testID={`${testID}-flag`} />
+        ) : null}
         {option.icon ? <View style={styles.optionIcon}>{option.icon}</View> : null}
-        <Text style={{ color: chosen ? theme.colors.default : theme.select.primary.option.color }}>{option.label}</Text>
+        <Text style={{ color: chosen ? theme.colors.default : theme.select.primary.option.color }}>
+          {option.label}
+        </Text>
         {chosen ? (
-          <Ionicons name="checkmark" size={30} color={theme.colors.default} style={styles.check} testID={`${testID}-check`} />
+          <Ionicons
+            name="checkmark"
+            size={30}
+            color={theme.colors.default}
+            style={styles.check}
+            testID={`${testID}-check`}
+          />
         ) : null}
       </TouchableOpacity>
       <View style={[styles.divider, { backgroundColor: theme.colors.rowDivider }]} />

@@ -19,7 +19,9 @@ describe('standInCard', () => {
     const Card = standInCard('JVKLCDV10', unitTitle)
     const navigate = jest.fn()
     const device = record({ config: { title: 'Kitchen' } })
-    renderWithProviders(<Card device={device} onUpdate={jest.fn()} navigation={{ navigate } as unknown as CardNavigation} />)
+    renderWithProviders(
+      <Card device={device} onUpdate={jest.fn()} navigation={{ navigate } as unknown as CardNavigation} />,
+    )
     expect(screen.getByText('OXV-JVK-LCD-V1.0')).toBeOnTheScreen()
     await userEvent.setup().press(screen.getByRole('button', { name: 'Kitchen' }))
     expect(navigate).toHaveBeenCalledWith('JVKLCDV10', { screen: 'Settings', params: { device } })
@@ -29,7 +31,12 @@ describe('standInCard', () => {
     ['a unit by its title', unitTitle, { config: { title: 'Kitchen', groupTitle: 'Hall' } }, 'Kitchen'],
     ['a unit without a title by its identifier', unitTitle, { config: { title: '' } }, 'U-1'],
     ['a unit without config by its identifier', unitTitle, {}, 'U-1'],
-    ['a group by its title', groupTitle, { config: { title: 'Unit', groupTitle: 'Living room' } }, 'Living room'],
+    [
+      'a group by its title',
+      groupTitle,
+      { config: { title: 'Unit', groupTitle: 'Living room' } },
+      'Living room',
+    ],
     ['a group without a title by its group', groupTitle, { config: { title: 'Unit' } }, 'G-1'],
     ['a room ventilator without a group by its identifier', groupTitle, { groupID: undefined }, 'U-1'],
   ])('names %s', (_, titleOf, extra, title) => {

@@ -21,12 +21,27 @@ export const groupTitle = (device: DeviceRecord) =>
  * A model's home card until the model's own one is registered: the unit's name and model in the
  * card frame, opening the model's screens when pressed.
  */
-export function standInCard(route: DeviceRoute, titleOf: (device: DeviceRecord) => string): ComponentType<CardProps> {
-  function StandInCard({ device, deviceConfig: _deviceConfig, onUpdate: _onUpdate, navigation, children, style, ...frame }: CardProps) {
+export function standInCard(
+  route: DeviceRoute,
+  titleOf: (device: DeviceRecord) => string,
+): ComponentType<CardProps> {
+  function StandInCard({
+    device,
+    deviceConfig: _deviceConfig,
+    onUpdate: _onUpdate,
+    navigation,
+    children,
+    style,
+    ...frame
+  }: CardProps) {
     const theme = useAppTheme()
     const title = titleOf(device)
     return (
-      <View testID={`card-${device.deviceID}`} {...frame} style={[theme.card.primary.container, styles.frame, style]}>
+      <View
+        testID={`card-${device.deviceID}`}
+        {...frame}
+        style={[theme.card.primary.container, styles.frame, style]}
+      >
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={title}

@@ -240,7 +240,14 @@ const styles = StyleSheet.create({
   contact: { marginTop: 40 },
   delete: { marginTop: 20 },
   // Only the panel catches taps: one beside it closes the dialog.
-  dialog: { alignSelf: 'center', maxWidth: 400, backgroundColor: '#fff', padding: 20, borderRadius: 5, margin: 20 },
+  dialog: {
+    alignSelf: 'center',
+    maxWidth: 400,
+    backgroundColor: '#fff',
+    padding: 20,
+    borderRadius: 5,
+    margin: 20,
+  },
   dialogTitle: { fontSize: 20, fontWeight: '300', margin: 20, color: '#000' },
   dialogText: {
     fontSize: 15,

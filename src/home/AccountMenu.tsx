@@ -31,7 +31,9 @@ export function AccountMenu({ navigation, setError }: AccountMenuProps) {
       await AuthApi.signOut()
       // A reset, not a push: the signed-in stack goes away, and with it every timer it holds.
       const root = navigation.getParent() ?? navigation
-      root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'SignIn' } }] }))
+      root.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'SignIn' } }] }),
+      )
     } catch (error) {
       setError(AuthApi.errorHandler(error))
     } finally {

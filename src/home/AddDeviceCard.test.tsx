@@ -30,16 +30,26 @@ describe('AddDeviceCard', () => {
   ] as const)('with the phone in %p mode has the background %s', (scheme, background) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme)
     renderWithProviders(<AddDeviceCard navigation={navigation() as unknown as CardNavigation} />)
-    expect(StyleSheet.flatten(screen.getByTestId('add-device-card').props.style).backgroundColor).toBe(background)
+    expect(StyleSheet.flatten(screen.getByTestId('add-device-card').props.style).backgroundColor).toBe(
+      background,
+    )
   })
 })
 
 describe('add-flow tiles', () => {
-  const model: ModelTile = { deviceModel: 'OXV-JVK-V1.0', title: 'JVK V1.0', image: 1, pairModeVideoUri: 'https://v/1.mp4', test: false }
+  const model: ModelTile = {
+    deviceModel: 'OXV-JVK-V1.0',
+    title: 'JVK V1.0',
+    image: 1,
+    pairModeVideoUri: 'https://v/1.mp4',
+    test: false,
+  }
 
   it('a model tile passes its whole entry to the pairing instructions', async () => {
     const nav = navigation()
-    renderWithProviders(<DeviceModelCard device={model} navigation={nav as unknown as NavigationProp<ParamListBase>} />)
+    renderWithProviders(
+      <DeviceModelCard device={model} navigation={nav as unknown as NavigationProp<ParamListBase>} />,
+    )
     await userEvent.setup().press(screen.getByRole('button', { name: 'JVK V1.0' }))
     expect(nav.navigate).toHaveBeenCalledWith('PairModeDescription', model)
   })
@@ -47,7 +57,9 @@ describe('add-flow tiles', () => {
   it('a family tile passes only its models', async () => {
     const nav = navigation()
     const family = { family: 'JVK', description: 'Heat recovery', image: 2, models: [model] }
-    renderWithProviders(<DeviceFamilyCard device={family} navigation={nav as unknown as NavigationProp<ParamListBase>} />)
+    renderWithProviders(
+      <DeviceFamilyCard device={family} navigation={nav as unknown as NavigationProp<ParamListBase>} />,
+    )
     await userEvent.setup().press(screen.getByRole('button', { name: /JVK/ }))
     expect(nav.navigate).toHaveBeenCalledWith('SelectDevice', { models: [model] })
   })

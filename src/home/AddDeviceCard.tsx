@@ -19,7 +19,11 @@ export function AddDeviceCard({ navigation }: AddDeviceCardProps) {
       accessibilityRole="button"
       testID="add-device-card"
       onPress={() => navigation.navigate('AddDevice')}
-      style={[theme.card.primary.container, styles.frame, { backgroundColor: light ? LIGHT_BACKGROUND : theme.colors.brand }]}
+      style={[
+        theme.card.primary.container,
+        styles.frame,
+        { backgroundColor: light ? LIGHT_BACKGROUND : theme.colors.brand },
+      ]}
     >
       <Ionicons name="add-outline" size={60} color={theme.colors.text ?? theme.colors.onSurface} />
       <Text style={[styles.title, { color: theme.colors.text }]}>{t('addDevice.addDevice')}</Text>

@@ -12,7 +12,9 @@ import { useAppTheme } from '@/theme'
 
 /** The banner text of a failed send: the service's text, or the HTTP layer's when no body came. */
 function failureMessage(failure: unknown): string | undefined {
-  return isRecord(failure) && typeof failure.message === 'string' && failure.message !== '' ? failure.message : undefined
+  return isRecord(failure) && typeof failure.message === 'string' && failure.message !== ''
+    ? failure.message
+    : undefined
 }
 
 /** Sends a feedback message to the service. */

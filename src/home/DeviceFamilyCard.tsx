@@ -8,7 +8,12 @@ import { useAppTheme } from '@/theme'
 import type { ModelTile } from './DeviceModelCard'
 
 /** What a family tile reads of a row of the add-device flow's family table. */
-export type FamilyTile = { family: string; description: string; image: ImageSourcePropType; models: readonly ModelTile[] }
+export type FamilyTile = {
+  family: string
+  description: string
+  image: ImageSourcePropType
+  models: readonly ModelTile[]
+}
 
 export type DeviceFamilyCardProps = { device: FamilyTile; navigation: NavigationProp<ParamListBase> }
 
@@ -33,7 +38,14 @@ export function DeviceFamilyCard({ device, navigation }: DeviceFamilyCardProps) 
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', height: 120, borderRadius: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  frame: {
+    width: '100%',
+    height: 120,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
   texts: { flex: 1, gap: 4 },
   family: { fontSize: 18 },
   description: { fontSize: 12, fontWeight: '300', fontStyle: 'italic' },

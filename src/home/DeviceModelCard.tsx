@@ -5,7 +5,12 @@ import { Text } from 'react-native-paper'
 import { useAppTheme } from '@/theme'
 
 /** What a model tile reads of a row of the add-device flow's model table; every field goes on. */
-export type ModelTile = { deviceModel: string; title: string; image: ImageSourcePropType; [field: string]: unknown }
+export type ModelTile = {
+  deviceModel: string
+  title: string
+  image: ImageSourcePropType
+  [field: string]: unknown
+}
 
 export type DeviceModelCardProps = { device: ModelTile; navigation: NavigationProp<ParamListBase> }
 

@@ -31,7 +31,8 @@ export type GoogleHomeLinkingProps = CompositeScreenProps<
 >
 
 /** A reply that says nothing counts as a refused session. */
-const isConfirmed = (reply: unknown) => reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== ''
+const isConfirmed = (reply: unknown) =>
+  reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== ''
 
 /** Answers a Google Home account-linking request for the signed-in account. */
 export function GoogleHomeLinking({ navigation, route }: GoogleHomeLinkingProps) {

@@ -26,7 +26,14 @@ export type HeaderMenuProps = {
 export function HeaderMenu({ open, onOpen, onClose, icon, children, testID }: HeaderMenuProps) {
   const theme = useAppTheme()
   const button = (
-    <IconButton icon={icon} size={30} color={MENU_GREY} onPress={onOpen} accessibilityLabel={testID} testID={testID} />
+    <IconButton
+      icon={icon}
+      size={30}
+      color={MENU_GREY}
+      onPress={onOpen}
+      accessibilityLabel={testID}
+      testID={testID}
+    />
   )
   if (!open) return <View collapsable={false}>{button}</View>
   return (

@@ -49,7 +49,11 @@ export function HomeMain({ navigation }: HomeMainProps) {
       <View style={{ height: insets.top, backgroundColor: theme.colors.primary }} />
       <Animation style={styles.screen}>
         {home.message !== undefined ? (
-          <ErrorSnackbar error={home.message} onDismiss={() => home.setMessage(undefined)} testID="home-error" />
+          <ErrorSnackbar
+            error={home.message}
+            onDismiss={() => home.setMessage(undefined)}
+            testID="home-error"
+          />
         ) : null}
         <View style={[theme.home.header.container, styles.header]}>
           <HomeLogo size={120} marginVertical={2} marginHorizontal={0} />
@@ -73,15 +77,27 @@ export function HomeMain({ navigation }: HomeMainProps) {
         </View>
         <ScrollView
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={() => void home.scrollRefresh()} />}
+          refreshControl={
+            <RefreshControl refreshing={home.refreshing} onRefresh={() => void home.scrollRefresh()} />
+          }
           contentContainerStyle={styles.cards}
           testID="home-cards"
         >
           {home.devices.map((device) => (
-            <PrimaryCard key={device._id ?? device.deviceID} device={device} onUpdate={getDevices} navigation={navigation} />
+            <PrimaryCard
+              key={device._id ?? device.deviceID}
+              device={device}
+              onUpdate={getDevices}
+              navigation={navigation}
+            />
           ))}
           {home.demoDevices.map((device) => (
-            <PrimaryCard key={`demo-${device.deviceID}`} device={device} onUpdate={getDevices} navigation={navigation} />
+            <PrimaryCard
+              key={`demo-${device.deviceID}`}
+              device={device}
+              onUpdate={getDevices}
+              navigation={navigation}
+            />
           ))}
           <AddDeviceCard navigation={navigation} />
         </ScrollView>
@@ -92,7 +108,18 @@ export function HomeMain({ navigation }: HomeMainProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
   locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 15, paddingVertical: 15 },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 15,
+    paddingVertical: 15,
+  },
 })

@@ -43,7 +43,10 @@ export function LocationMenu({ location, devices, setError, setLocations, getDev
   const look = theme.button.icon.menu
 
   const shown = useMemo(() => devices.map((device) => device.deviceID), [devices])
-  const addOptions = useMemo(() => allUnits.filter((id) => !shown.includes(id)).map(unitOption), [allUnits, shown])
+  const addOptions = useMemo(
+    () => allUnits.filter((id) => !shown.includes(id)).map(unitOption),
+    [allUnits, shown],
+  )
   const removeOptions = useMemo(() => shown.map(unitOption), [shown])
 
   // Read at each opening: the units of the last load, also those of a load after the screen appeared.

@@ -54,14 +54,16 @@ describe('PrimaryCard', () => {
     expect(DEVICE_REGISTRY[model].route).toBe(route)
   })
 
-  it.each([['an unknown model', 'OXV-Future-V9'], ['no model', undefined], ['an object member', 'constructor'], ['a number', 7]])(
-    'draws nothing and takes no place for %s',
-    (_, model) => {
-      markCards()
-      drawRow(record(model))
-      expect(screen.getByTestId('row')).toBeEmptyElement()
-    },
-  )
+  it.each([
+    ['an unknown model', 'OXV-Future-V9'],
+    ['no model', undefined],
+    ['an object member', 'constructor'],
+    ['a number', 7],
+  ])('draws nothing and takes no place for %s', (_, model) => {
+    markCards()
+    drawRow(record(model))
+    expect(screen.getByTestId('row')).toBeEmptyElement()
+  })
 
   it('with the test switch off, draws only the heat-recovery models', () => {
     markCards()
@@ -81,11 +83,19 @@ describe('PrimaryCard', () => {
     const onUpdate = jest.fn()
     const extra = { style: { margin: 3 }, testID: 'dropped' } as object
     renderWithProviders(
-      <PrimaryCard device={device} deviceConfig={{ modelIcon: 'leaf' }} onUpdate={onUpdate} navigation={navigation} {...extra}>
+      <PrimaryCard
+        device={device}
+        deviceConfig={{ modelIcon: 'leaf' }}
+        onUpdate={onUpdate}
+        navigation={navigation}
+        {...extra}
+      >
         inner
       </PrimaryCard>,
     )
-    expect(received).toEqual([{ device, deviceConfig: { modelIcon: 'leaf' }, onUpdate, navigation, children: 'inner' }])
+    expect(received).toEqual([
+      { device, deviceConfig: { modelIcon: 'leaf' }, onUpdate, navigation, children: 'inner' },
+    ])
   })
 })
 

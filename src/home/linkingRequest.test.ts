@@ -34,15 +34,31 @@ afterAll(() => {
 describe('isValidLinkingRequest', () => {
   it.each([
     ['the test client', REQUEST, true],
-    ['the sandbox host', { ...REQUEST, redirect_uri: 'https://oauth-redirect-sandbox.googleusercontent.com/r/x' }, true],
-    ['a host in capitals', { ...REQUEST, redirect_uri: 'https://OAUTH-REDIRECT.googleusercontent.com/r/x' }, true],
+    [
+      'the sandbox host',
+      { ...REQUEST, redirect_uri: 'https://oauth-redirect-sandbox.googleusercontent.com/r/x' },
+      true,
+    ],
+    [
+      'a host in capitals',
+      { ...REQUEST, redirect_uri: 'https://OAUTH-REDIRECT.googleusercontent.com/r/x' },
+      true,
+    ],
     ['no parameters', undefined, false],
     ['an empty client', { ...REQUEST, client_id: '' }, false],
     ['another response type', { ...REQUEST, response_type: 'token' }, false],
     ['no redirect address', { ...REQUEST, redirect_uri: undefined }, false],
     ['a foreign host', { ...REQUEST, redirect_uri: 'https://evil.example/cb' }, false],
-    ['a look-alike host', { ...REQUEST, redirect_uri: 'https://oauth-redirect.googleusercontent.com.evil.example/cb' }, false],
-    ['credentials before the host', { ...REQUEST, redirect_uri: 'https://oauth-redirect.googleusercontent.com@evil.example/' }, false],
+    [
+      'a look-alike host',
+      { ...REQUEST, redirect_uri: 'https://oauth-redirect.googleusercontent.com.evil.example/cb' },
+      false,
+    ],
+    [
+      'credentials before the host',
+      { ...REQUEST, redirect_uri: 'https://oauth-redirect.googleusercontent.com@evil.example/' },
+      false,
+    ],
     ['plain http', { ...REQUEST, redirect_uri: 'http://oauth-redirect.googleusercontent.com/r/x' }, false],
   ])('%s: %p', (_, params, valid) => {
     expect(isValidLinkingRequest(params)).toBe(valid)
@@ -52,7 +68,10 @@ describe('isValidLinkingRequest', () => {
 describe('cancelAddress', () => {
   it.each([
     [REQUEST, `${REDIRECT}?error=access_denied`],
-    [{ ...REQUEST, redirect_uri: `${REDIRECT}?x=1`, state: 'S' }, `${REDIRECT}?x=1&error=access_denied&state=S`],
+    [
+      { ...REQUEST, redirect_uri: `${REDIRECT}?x=1`, state: 'S' },
+      `${REDIRECT}?x=1&error=access_denied&state=S`,
+    ],
     [{ ...REQUEST, state: 'a b&c' }, `${REDIRECT}?error=access_denied&state=a%20b%26c`],
     [{ ...REQUEST, redirect_uri: 'https://evil.example/cb' }, undefined],
   ])('%p gives %p', (params, address) => {

@@ -2,7 +2,11 @@ import type { DeviceRecord } from '@/api/records'
 
 import { groupUnits } from './useHomeDevices'
 
-const unit = (deviceID: string, groupID?: string): DeviceRecord => ({ deviceID, groupID, deviceModel: 'OXV-Lumeo-V2.0' })
+const unit = (deviceID: string, groupID?: string): DeviceRecord => ({
+  deviceID,
+  groupID,
+  deviceModel: 'OXV-Lumeo-V2.0',
+})
 
 describe('groupUnits', () => {
   it('keeps stand-alone and primary units in reply order, each primary carrying its secondaries', () => {

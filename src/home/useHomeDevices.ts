@@ -11,7 +11,8 @@ import { DEMO_ACCOUNTS } from '@/AppInfo'
 import { RADON_SENSOR } from './radonSensor'
 
 const isPrimary = (unit: DeviceRecord) => unit.groupID === unit.deviceID
-const isStandAlone = (unit: DeviceRecord) => unit.groupID === undefined || unit.groupID === null || unit.groupID === ''
+const isStandAlone = (unit: DeviceRecord) =>
+  unit.groupID === undefined || unit.groupID === null || unit.groupID === ''
 
 /**
  * The units a home screen shows cards for, in reply order: stand-alone units, and each group's
@@ -26,7 +27,8 @@ export function groupUnits(units: readonly DeviceRecord[]): DeviceRecord[] {
         ? {
             ...unit,
             secondary_devices: units.filter(
-              (other) => isRecord(other) && other.groupID === unit.deviceID && other.deviceID !== unit.deviceID,
+              (other) =>
+                isRecord(other) && other.groupID === unit.deviceID && other.deviceID !== unit.deviceID,
             ),
           }
         : unit,
@@ -65,7 +67,8 @@ export function useHomeDevices() {
       setLocations((await LocationStore.getLocations()) ?? [])
       const name = await LocationStore.getLocation()
       const ids = name === undefined ? undefined : await LocationStore.getDevices(name)
-      if (kept.length > 0 && !Array.isArray(ids)) throw new Error(`no unit list stored for the location "${name}"`)
+      if (kept.length > 0 && !Array.isArray(ids))
+        throw new Error(`no unit list stored for the location "${name}"`)
       const inLocation = (unit: DeviceRecord) => ids?.includes(unit.deviceID) ?? false
       const shownIds = kept
         .filter(inLocation)
@@ -106,7 +109,8 @@ export function useHomeDevices() {
       const email = Array.isArray(users) && isRecord(users[0]) ? users[0].email : undefined
       if (gone.current) return
       // An exact match, letter case included.
-      if (typeof email === 'string' && DEMO_ACCOUNTS.includes(email)) setDemoDevices([RADON_SENSOR('Radon-1')])
+      if (typeof email === 'string' && DEMO_ACCOUNTS.includes(email))
+        setDemoDevices([RADON_SENSOR('Radon-1')])
     } catch (error) {
       console.log('[HOME]', 'error', failureSummary(error))
     }

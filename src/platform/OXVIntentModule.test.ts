@@ -32,12 +32,20 @@ it.each([
 ])('only logs for %s', (_, native) => {
   NativeModules.OXVIntentModule = native
   expect(() => OXVIntentModule.linkAccount('abc')).not.toThrow()
-  expect(log).toHaveBeenCalledWith('[GoogleHome]', 'OXVIntentModule.linkAccount is not available in this build')
+  expect(log).toHaveBeenCalledWith(
+    '[GoogleHome]',
+    'OXVIntentModule.linkAccount is not available in this build',
+  )
   expect(JSON.stringify(log.mock.calls)).not.toContain('abc')
 })
 
 it.each([
-  ['throws', () => { throw new Error('no activity') }],
+  [
+    'throws',
+    () => {
+      throw new Error('no activity')
+    },
+  ],
   ['rejects', () => Promise.reject(new Error('no activity'))],
 ])('logs a call that %s, without the code', async (_, operation) => {
   NativeModules.OXVIntentModule = { linkAccount: operation }

@@ -20,7 +20,11 @@ function call(name: keyof NativeIntentModule, ...args: [string] | []): void {
     return
   }
   const fail = (error: unknown) =>
-    console.warn('[GoogleHome]', `OXVIntentModule.${name} failed:`, error instanceof Error ? error.message : 'unknown error')
+    console.warn(
+      '[GoogleHome]',
+      `OXVIntentModule.${name} failed:`,
+      error instanceof Error ? error.message : 'unknown error',
+    )
   try {
     const result = operation.apply(native, args)
     if (isPromise(result)) result.catch(fail)

@@ -3,8 +3,11 @@ import { Platform } from 'react-native'
 
 import type { AppleButtonProps, AppleSignInService } from './appleSignIn.shared'
 
-const { AppleAuthenticationScope: Scope, AppleAuthenticationButtonType, AppleAuthenticationButtonStyle } =
-  AppleAuthentication
+const {
+  AppleAuthenticationScope: Scope,
+  AppleAuthenticationButtonType,
+  AppleAuthenticationButtonStyle,
+} = AppleAuthentication
 
 export const appleSignIn = {
   isAvailable: () => Platform.OS === 'ios',

@@ -15,7 +15,12 @@ export const googleSignIn = {
   },
 } satisfies GoogleSignInService
 
-export function GoogleButton({ onPress, disabled = false, style, testID = 'google-sign-in' }: GoogleButtonProps) {
+export function GoogleButton({
+  onPress,
+  disabled = false,
+  style,
+  testID = 'google-sign-in',
+}: GoogleButtonProps) {
   return (
     <GoogleSigninButton
       size={GoogleSigninButton.Size.Wide}

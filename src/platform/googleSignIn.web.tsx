@@ -24,7 +24,12 @@ export const googleSignIn = {
   },
 } satisfies GoogleSignInService
 
-export function GoogleButton({ onPress, disabled = false, style, testID = 'google-sign-in' }: GoogleButtonProps) {
+export function GoogleButton({
+  onPress,
+  disabled = false,
+  style,
+  testID = 'google-sign-in',
+}: GoogleButtonProps) {
   const { t } = useTranslation()
   return (
     <TouchableOpacity

@@ -39,7 +39,10 @@ describe('protected storage in the browser build', () => {
   it('keeps the session keys apart from the plain keys of the same local storage', async () => {
     await expect(LocalStorage.setItem('token', 'JWT a.b.c')).resolves.toBe(true)
     await expect(LocalStorage.setItem('last_location', 'default')).resolves.toBe(true)
-    expect(Object.fromEntries(storage.items)).toEqual({ 'secure.token': '"JWT a.b.c"', last_location: '"default"' })
+    expect(Object.fromEntries(storage.items)).toEqual({
+      'secure.token': '"JWT a.b.c"',
+      last_location: '"default"',
+    })
     await expect(LocalStorage.getItem('token')).resolves.toBe('JWT a.b.c')
   })
 
@@ -55,7 +58,13 @@ describe('protected storage in the browser build', () => {
     await expect(secureStore.getItem('token')).rejects.toThrow('insecure')
     await expect(LocalStorage.getItem('token')).resolves.toBe(false)
     await expect(LocalStorage.setItem('refreshToken', 'r')).resolves.toBe(false)
-    expect(error).toHaveBeenCalledWith('[STORE]', 'getItem', 'token', 'failed:', 'SecurityError: The operation is insecure.')
+    expect(error).toHaveBeenCalledWith(
+      '[STORE]',
+      'getItem',
+      'token',
+      'failed:',
+      'SecurityError: The operation is insecure.',
+    )
     error.mockRestore()
   })
 })

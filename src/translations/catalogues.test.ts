@@ -32,7 +32,17 @@ const VENTILATOR_KEYS = ['ventilator', 'ventilatorFanSpeed'].flatMap((name) => [
   `jvk_lcd_v1.settings.${name}`,
 ])
 // Words that no other language of the app writes; one of them in a translation means English was left in.
-const ENGLISH_ONLY_WORDS = ['the', 'your', 'please', 'you', 'with', 'should', 'successfully', 'occurred', 'devices']
+const ENGLISH_ONLY_WORDS = [
+  'the',
+  'your',
+  'please',
+  'you',
+  'with',
+  'should',
+  'successfully',
+  'occurred',
+  'devices',
+]
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -74,11 +84,15 @@ for (const check of active) {
       const sum = Object.values(check.sections).reduce((a, b) => a + b, 0)
       if (sum !== check.total) faults.push(`sections add up to ${sum}, total says ${check.total}`)
       const expected = english.size - new Set(check.lacks).size + Object.keys(own).length
-      if (expected !== check.total) faults.push(`${english.size} English texts less the gaps give ${expected}`)
-      for (const key of check.lacks) if (!english.has(key)) faults.push(`lacks ${key}, which English lacks too`)
-      for (const key of Object.keys(own)) if (english.has(key)) faults.push(`own key ${key} is an English key`)
+      if (expected !== check.total)
+        faults.push(`${english.size} English texts less the gaps give ${expected}`)
+      for (const key of check.lacks)
+        if (!english.has(key)) faults.push(`lacks ${key}, which English lacks too`)
+      for (const key of Object.keys(own))
+        if (english.has(key)) faults.push(`own key ${key} is an English key`)
       for (const [key, target] of Object.entries(own)) {
-        if (target !== null && !english.has(target)) faults.push(`own key ${key} names ${target}, not an English key`)
+        if (target !== null && !english.has(target))
+          faults.push(`own key ${key} names ${target}, not an English key`)
       }
       const lists: [string, readonly string[]][] = [
         ['lacks', check.lacks],
@@ -88,7 +102,10 @@ for (const check of active) {
         ['trailingBlank', check.trailingBlank],
         ['lineBreaks', check.lineBreaks],
         ['quotes', check.quotes?.keys ?? []],
-        ...Object.entries(check.placeholders).map(([name, keys]): [string, readonly string[]] => [`{{${name}}}`, keys]),
+        ...Object.entries(check.placeholders).map(([name, keys]): [string, readonly string[]] => [
+          `{{${name}}}`,
+          keys,
+        ]),
         ...Object.entries(check.brandWords),
       ]
       for (const [name, keys] of lists) {
@@ -105,7 +122,8 @@ for (const check of active) {
       for (const [group, size] of groups(catalogue)) if (size === 0) faults.push(`${group} is an empty group`)
       const members = entries.length + groups(catalogue).length
       const inFile = memberNamesInFile(check.code)
-      if (inFile !== members) faults.push(`${inFile - members} member name(s) stand twice in one group of the file`)
+      if (inFile !== members)
+        faults.push(`${inFile - members} member name(s) stand twice in one group of the file`)
       for (const [key, text] of texts) {
         if (/<\/?[a-z][^>]*>/i.test(text)) faults.push(`${key} holds markup`)
         if (text.includes('$t(')) faults.push(`${key} refers to another key`)
@@ -126,7 +144,9 @@ for (const check of active) {
       it('keeps its keys in the English order', () => {
         const order = englishKeys.filter((key) => texts.has(key))
         const firstOut = [...texts.keys()].findIndex((key, index) => key !== order[index])
-        expect(firstOut < 0 ? 'in order' : `out of order from ${[...texts.keys()][firstOut]}`).toBe('in order')
+        expect(firstOut < 0 ? 'in order' : `out of order from ${[...texts.keys()][firstOut]}`).toBe(
+          'in order',
+        )
       })
     }
 
@@ -136,7 +156,10 @@ for (const check of active) {
       expect(counts).toEqual(check.sections)
       expect(texts.size).toBe(check.total)
       for (const [group, count] of Object.entries(check.groups ?? {})) {
-        expect([group, [...texts.keys()].filter((key) => key.startsWith(group + '.')).length]).toEqual([group, count])
+        expect([group, [...texts.keys()].filter((key) => key.startsWith(group + '.')).length]).toEqual([
+          group,
+          count,
+        ])
       }
     })
 
@@ -152,12 +175,15 @@ for (const check of active) {
       for (const [name, keys] of Object.entries(check.placeholders)) {
         const holders = keysWhere(texts, (text) => placeholdersOf(text).includes(name))
         if (holders.join() !== sorted(keys).join()) {
-          faults.push(`{{${name}}} stands in [${holders.join(', ')}], the table says [${sorted(keys).join(', ')}]`)
+          faults.push(
+            `{{${name}}} stands in [${holders.join(', ')}], the table says [${sorted(keys).join(', ')}]`,
+          )
         }
         for (const key of keys) {
           const count = placeholdersOf(texts.get(key) ?? '').filter((found) => found === name).length
           if (count > 1) faults.push(`${key} holds {{${name}}} ${count} times`)
-          if (!placeholdersOf(master(key) ?? '').includes(name)) faults.push(`${key}: English has no {{${name}}}`)
+          if (!placeholdersOf(master(key) ?? '').includes(name))
+            faults.push(`${key}: English has no {{${name}}}`)
         }
       }
       expect(faults).toEqual([])
@@ -193,7 +219,8 @@ for (const check of active) {
       for (const [key, text] of texts) {
         if (same.has(key) || text === '') continue
         const elsewhere = englishTexts.get(text)
-        if (elsewhere) faults.push(`${key} reads as the English text of ${elsewhere}: ${JSON.stringify(text)}`)
+        if (elsewhere)
+          faults.push(`${key} reads as the English text of ${elsewhere}: ${JSON.stringify(text)}`)
         const words = text.split(/[^\p{L}]+/u).filter((word) => !brands.includes(word))
         const left = words.filter((word) => ENGLISH_ONLY_WORDS.includes(word.toLowerCase()))
         if (left.length) faults.push(`${key} holds the English ${left.join(', ')}: ${JSON.stringify(text)}`)
@@ -207,7 +234,9 @@ for (const check of active) {
         const any = new RegExp(escape(word), 'i')
         const holders = keysWhere(texts, (text) => text.includes(word))
         if (holders.join() !== sorted(keys).join()) {
-          faults.push(`${word} stands in [${holders.join(', ')}], the table says [${sorted(keys).join(', ')}]`)
+          faults.push(
+            `${word} stands in [${holders.join(', ')}], the table says [${sorted(keys).join(', ')}]`,
+          )
         }
         for (const [key, text] of texts) {
           const spelled = text.match(new RegExp(escape(word), 'gi')) ?? []
@@ -237,7 +266,8 @@ for (const check of active) {
       for (const key of withTwins(VENTILATOR_KEYS)) need(key, glossary.supply, 'the supply fan')
       for (const [word, term] of Object.entries(glossary)) {
         const inEnglish = new RegExp(`\\b${escape(word)}`, 'i')
-        for (const key of texts.keys()) if (inEnglish.test(master(key) ?? '')) need(key, term, `English "${word}"`)
+        for (const key of texts.keys())
+          if (inEnglish.test(master(key) ?? '')) need(key, term, `English "${word}"`)
       }
       expect(faults).toEqual([])
     })
@@ -321,7 +351,12 @@ describe('lookups through the translation layer', () => {
 
     it(`in ${check.code} fill the days of the filter and capsule texts`, () => {
       changeLanguage(check.code)
-      for (const key of ['lumeo_v2.filterGood', 'lumeo_v2.filterWarn', 'lumeo_v2.hygieneGood', 'lumeo_v2.hygieneWarn']) {
+      for (const key of [
+        'lumeo_v2.filterGood',
+        'lumeo_v2.filterWarn',
+        'lumeo_v2.hygieneGood',
+        'lumeo_v2.hygieneWarn',
+      ]) {
         const text = lookup(key, { days: 17 })
         expect([key, text.includes('17'), text.includes('{{')]).toEqual([key, true, false])
       }
@@ -329,7 +364,12 @@ describe('lookups through the translation layer', () => {
 
     it(`in ${check.code} show the Google Home screen in ${googleInEnglish ? 'English' : 'the language'}`, () => {
       changeLanguage(check.code)
-      const shown = ['googleHome.googleLinking', 'googleHome.ifYouLink', 'googleHome.cancel', 'googleHome.linkGoogle']
+      const shown = [
+        'googleHome.googleLinking',
+        'googleHome.ifYouLink',
+        'googleHome.cancel',
+        'googleHome.linkGoogle',
+      ]
       expect(shown.filter((key) => (lookup(key) === english.get(key)) !== googleInEnglish)).toEqual([])
     })
   }

@@ -14,26 +14,58 @@ describe('English catalogue', () => {
 
   it('lists its top-level members in order', () => {
     expect(Object.keys(en)).toEqual([
-      'auth', 'account', 'overview', 'settings', 'addDevice', 'schedule', 'lumeo_v2', 'jvk_v1',
-      'jvk_lcd_v1', 'searchDeviceError', 'link-controller', 'selectWirelessController',
-      'wirelessController', 'googleHome',
+      'auth',
+      'account',
+      'overview',
+      'settings',
+      'addDevice',
+      'schedule',
+      'lumeo_v2',
+      'jvk_v1',
+      'jvk_lcd_v1',
+      'searchDeviceError',
+      'link-controller',
+      'selectWirelessController',
+      'wirelessController',
+      'googleHome',
     ])
   })
 
   it.each([
-    ['auth', 45], ['auth.signIn', 13], ['auth.common', 5], ['auth.resetPassword', 5],
-    ['auth.signUp', 9], ['auth.error', 13],
-    ['account', 36], ['account.settings', 10], ['account.feedback', 7], ['account.common', 5],
+    ['auth', 45],
+    ['auth.signIn', 13],
+    ['auth.common', 5],
+    ['auth.resetPassword', 5],
+    ['auth.signUp', 9],
+    ['auth.error', 13],
+    ['account', 36],
+    ['account.settings', 10],
+    ['account.feedback', 7],
+    ['account.common', 5],
     ['account.error', 14],
-    ['overview', 16], ['overview.location', 15], ['overview.common', 1],
-    ['settings', 74], ['addDevice', 78], ['schedule', 32],
-    ['lumeo_v2', 30], ['lumeo_v2.add_device', 7],
-    ['jvk_v1', 55], ['jvk_v1.card', 8], ['jvk_v1.card.error', 2], ['jvk_v1.settings', 43],
+    ['overview', 16],
+    ['overview.location', 15],
+    ['overview.common', 1],
+    ['settings', 74],
+    ['addDevice', 78],
+    ['schedule', 32],
+    ['lumeo_v2', 30],
+    ['lumeo_v2.add_device', 7],
+    ['jvk_v1', 55],
+    ['jvk_v1.card', 8],
+    ['jvk_v1.card.error', 2],
+    ['jvk_v1.settings', 43],
     ['jvk_v1.add_device', 4],
-    ['jvk_lcd_v1', 66], ['jvk_lcd_v1.card', 8], ['jvk_lcd_v1.card.error', 2],
-    ['jvk_lcd_v1.settings', 54], ['jvk_lcd_v1.add_device', 4],
-    ['searchDeviceError', 1], ['link-controller', 1], ['selectWirelessController', 1],
-    ['wirelessController', 11], ['googleHome', 14],
+    ['jvk_lcd_v1', 66],
+    ['jvk_lcd_v1.card', 8],
+    ['jvk_lcd_v1.card.error', 2],
+    ['jvk_lcd_v1.settings', 54],
+    ['jvk_lcd_v1.add_device', 4],
+    ['searchDeviceError', 1],
+    ['link-controller', 1],
+    ['selectWirelessController', 1],
+    ['wirelessController', 11],
+    ['googleHome', 14],
   ])('%s holds %i texts', (group, count) => {
     expect(all.filter(([key]) => key === group || key.startsWith(group + '.'))).toHaveLength(count)
   })
@@ -52,9 +84,18 @@ describe('English catalogue', () => {
     ['settings.deviceID', 'Device ID:'],
     ['settings.constantFlow', 'Constant Flow (m³/h)'],
     ['lumeo_v2.filterGood', 'Your filter is in good condition, you can use it for another {{days}} days.'],
-    ['lumeo_v2.hygieneWarn', 'Your capsule should be cleaned soon, you can use it for another {{days}} days.'],
-    ['jvk_lcd_v1.settings.externalBoostTip', 'External boost signal detected.  The system adjusted ventilation rates to set levels.'],
-    ['jvk_lcd_v1.settings.co2BoostTip', 'CO₂ threshold reached. The system increased ventilation to supply fresh air.'],
+    [
+      'lumeo_v2.hygieneWarn',
+      'Your capsule should be cleaned soon, you can use it for another {{days}} days.',
+    ],
+    [
+      'jvk_lcd_v1.settings.externalBoostTip',
+      'External boost signal detected.  The system adjusted ventilation rates to set levels.',
+    ],
+    [
+      'jvk_lcd_v1.settings.co2BoostTip',
+      'CO₂ threshold reached. The system increased ventilation to supply fresh air.',
+    ],
     ['jvk_lcd_v1.settings.co2Boost', 'CO2 Boost'],
     ['jvk_lcd_v1.add_device.step2', 'Press “Device Settings”'],
     ['addDevice.searching', 'Searching OXV devices..'],
@@ -80,9 +121,15 @@ describe('English catalogue', () => {
   it('uses only the days and deviceID placeholders, where expected', () => {
     const withPlaceholder = all.filter(([, value]) => String(value).includes('{{'))
     expect(withPlaceholder.map(([key]) => key).sort()).toEqual([
-      'addDevice.linkText', 'jvk_lcd_v1.settings.filterGood', 'jvk_lcd_v1.settings.filterWarn',
-      'lumeo_v2.filterGood', 'lumeo_v2.filterWarn', 'lumeo_v2.hygieneGood', 'lumeo_v2.hygieneWarn',
-      'settings.filterGood', 'settings.filterWarn',
+      'addDevice.linkText',
+      'jvk_lcd_v1.settings.filterGood',
+      'jvk_lcd_v1.settings.filterWarn',
+      'lumeo_v2.filterGood',
+      'lumeo_v2.filterWarn',
+      'lumeo_v2.hygieneGood',
+      'lumeo_v2.hygieneWarn',
+      'settings.filterGood',
+      'settings.filterWarn',
     ])
     expect(text('addDevice.linkText')).toMatch(/^[^{}]*\{\{deviceID\}\}[^{}]*$/)
   })

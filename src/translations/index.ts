@@ -66,7 +66,24 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
 ]
 
 // Locales bundled with the date library, by the code it knows them under.
-const DATE_LOCALES = new Set(['cs', 'da', 'de', 'el', 'en', 'es', 'fr', 'hu', 'it', 'lt', 'nl', 'pl', 'ro', 'ru', 'tr', 'uk'])
+const DATE_LOCALES = new Set([
+  'cs',
+  'da',
+  'de',
+  'el',
+  'en',
+  'es',
+  'fr',
+  'hu',
+  'it',
+  'lt',
+  'nl',
+  'pl',
+  'ro',
+  'ru',
+  'tr',
+  'uk',
+])
 
 /** The language code of the phone's first preferred locale, or "" when it reports none. */
 export function phoneLanguage(): string {

@@ -38,7 +38,10 @@ describe('Turkish', () => {
   })
 
   it('puts the consent verb after the links, the reverse of English', () => {
-    expect([t('auth.signUp.iAgree', { lng: 'en' }), t('auth.signUp.iAgree2', { lng: 'en' })]).toEqual(['I agree', ''])
+    expect([t('auth.signUp.iAgree', { lng: 'en' }), t('auth.signUp.iAgree2', { lng: 'en' })]).toEqual([
+      'I agree',
+      '',
+    ])
     expect(t('auth.signUp.iAgree')).toBe('')
     expect(t('auth.signUp.iAgree2')).toBe(tr.auth.signUp.iAgree2)
     // The sign-up screen's pieces, in its order.

@@ -33,7 +33,14 @@ export function captureConsole(): void {
   const originals = METHODS.map((method) => [method, console[method]] as const)
   for (const method of METHODS) {
     console[method] = (...args: unknown[]) => {
-      lines.push(format('%s', ...args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: Infinity, breakLength: Infinity })))))
+      lines.push(
+        format(
+          '%s',
+          ...args.map((arg) =>
+            typeof arg === 'string' ? arg : inspect(arg, { depth: Infinity, breakLength: Infinity }),
+          ),
+        ),
+      )
     }
   }
   restore = () => originals.forEach(([method, original]) => (console[method] = original))

@@ -16,7 +16,8 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en',
 {
   const urls = (process.env.CLOUD_SIM_URLS ?? '').split(' ').filter(Boolean)
   const leases = process.env.CLOUD_SIM_LEASES
-  if (!leases || urls.length === 0) throw new Error('No stand-in cloud: run these tests through the "api" Jest project')
+  if (!leases || urls.length === 0)
+    throw new Error('No stand-in cloud: run these tests through the "api" Jest project')
   // mkdir is atomic: the first file to create a lease directory holds that cloud.
   const index = urls.findIndex((_: string, i: number) => {
     try {

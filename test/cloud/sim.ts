@@ -15,7 +15,12 @@ export type LogEntry = {
   fault?: string
 }
 
-export type FaultMatch = { method?: string; path: string; query?: Record<string, string>; bodyContains?: string }
+export type FaultMatch = {
+  method?: string
+  path: string
+  query?: Record<string, string>
+  bodyContains?: string
+}
 
 const simApi = () => axios.create({ baseURL: `${process.env.EXPO_PUBLIC_API_URL}/_sim` })
 
@@ -27,7 +32,11 @@ export const sim = {
     await simApi().post('/reset', {})
   },
 
-  async fault(match: FaultMatch, action: Record<string, unknown>, times: 'once' | 'always' | number = 'always') {
+  async fault(
+    match: FaultMatch,
+    action: Record<string, unknown>,
+    times: 'once' | 'always' | number = 'always',
+  ) {
     await simApi().post('/faults', { match, action, times })
   },
 

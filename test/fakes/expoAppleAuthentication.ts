@@ -78,5 +78,9 @@ type ButtonProps = {
 
 export function AppleAuthenticationButton(props: ButtonProps) {
   appleFake.button = props
-  return createElement(Pressable, { accessibilityRole: 'button', onPress: props.onPress, testID: props.testID })
+  return createElement(Pressable, {
+    accessibilityRole: 'button',
+    onPress: props.onPress,
+    testID: props.testID,
+  })
 }

@@ -70,14 +70,18 @@ export const registerAuthRoutes = (app: FastifyInstance, cloud: Cloud): void => 
     const colon = rest.indexOf(':')
     const appleUser = colon < 0 ? rest : rest.slice(0, colon)
     const email = colon < 0 ? '' : rest.slice(colon + 1)
-    if (appleUser === '' || (credential.user !== undefined && credential.user !== appleUser)) return fail(401, APPLE_REFUSED)
+    if (appleUser === '' || (credential.user !== undefined && credential.user !== appleUser))
+      return fail(401, APPLE_REFUSED)
     const known = [...store.users.values()].find((u) => u.method === 'apple' && u.appleUser === appleUser)
     if (known) return issue(cloud, known)
     if (!EMAIL_FORMAT.test(email)) return fail(401, APPLE_REFUSED)
     if (store.userByEmail(email)) return fail(409, OTHER_METHOD)
     const fullName = isObject(credential.fullName) ? credential.fullName : {}
     const name = [fullName.givenName, fullName.familyName].filter((n) => typeof n === 'string' && n).join(' ')
-    return issue(cloud, createSocialUser(cloud, { name: name || localPart(email), email, method: 'apple', appleUser }))
+    return issue(
+      cloud,
+      createSocialUser(cloud, { name: name || localPart(email), email, method: 'apple', appleUser }),
+    )
   })
 
   app.post('/auth/verify-user', async (request) => {
@@ -120,7 +124,12 @@ export const registerAuthRoutes = (app: FastifyInstance, cloud: Cloud): void => 
     if (!client || !client.redirectUris.includes(redirectUri)) return fail(400, 'Invalid client')
     if (responseType !== 'code') return fail(400, 'Unsupported response type')
     const code = newSecretText(18)
-    store.linkCodes.set(code, { user: user._id, clientId, redirectUri, expires: Date.now() + LINK_CODE_TTL_MS })
+    store.linkCodes.set(code, {
+      user: user._id,
+      clientId,
+      redirectUri,
+      expires: Date.now() + LINK_CODE_TTL_MS,
+    })
     const address =
       `${redirectUri}${redirectUri.includes('?') ? '&' : '?'}code=${code}` +
       (state === undefined ? '' : `&state=${encodeURIComponent(state)}`)
@@ -128,4 +137,3 @@ export const registerAuthRoutes = (app: FastifyInstance, cloud: Cloud): void => 
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(address))
   })
 }
-

@@ -5,7 +5,16 @@ import { type Command, COMMANDS } from '../models'
 import { allowOnly, type Query } from '../query'
 import type { User } from '../store'
 import { PROTECTED_FIELDS, type Unit } from '../units'
-import { isObject, isPrimitive, isSafeKey, type JsonObject, objectBody, onlyKeys, optionalText, text } from '../validate'
+import {
+  isObject,
+  isPrimitive,
+  isSafeKey,
+  type JsonObject,
+  objectBody,
+  onlyKeys,
+  optionalText,
+  text,
+} from '../validate'
 
 /** The demonstration record is built on the phone; its writes are answered, never stored. */
 export const DEMO_DEVICE_ID = 'Radon-1'
@@ -25,17 +34,28 @@ const targetOf = (query: Query): Target => {
 const heldUnits = (cloud: Cloud, user: User, target: Target): Unit[] => {
   const { store } = cloud
   const candidates =
-    target.deviceID !== undefined ? [store.units.get(target.deviceID)].filter((u) => u !== undefined) : store.units.group(target.groupID)
+    target.deviceID !== undefined
+      ? [store.units.get(target.deviceID)].filter((u) => u !== undefined)
+      : store.units.group(target.groupID)
   const held = candidates.filter((u) => store.holds(user, u))
   if (held.length === 0) fail(404, 'No such device')
   return held
 }
 
 /** Answers a demonstration write, or refuses it for other accounts. True when answered. */
-const demoWrite = (cloud: Cloud, user: User, target: Target, request: FastifyRequest, reply: FastifyReply): boolean => {
+const demoWrite = (
+  cloud: Cloud,
+  user: User,
+  target: Target,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): boolean => {
   if (target.deviceID !== DEMO_DEVICE_ID || cloud.store.units.get(DEMO_DEVICE_ID)) return false
   if (!cloud.store.isDemoAccount(user)) fail(404, 'No such device')
-  note(request, `demonstration ${request.method} ${request.url.split('?')[0]} for ${DEMO_DEVICE_ID}: answered, nothing changed`)
+  note(
+    request,
+    `demonstration ${request.method} ${request.url.split('?')[0]} for ${DEMO_DEVICE_ID}: answered, nothing changed`,
+  )
   void reply.send({})
   return true
 }
@@ -118,7 +138,8 @@ export const registerDeviceRoutes = (app: FastifyInstance, cloud: Cloud): void =
     if (!(COMMANDS as readonly string[]).includes(command)) return fail(400, 'Unknown command')
     const payload = body.payload
     if (payload !== undefined && !isObject(payload)) return fail(400, INVALID_REQUEST)
-    if (payload?.deviceID !== undefined && payload.deviceID !== deviceID) return fail(400, 'Payload device does not match')
+    if (payload?.deviceID !== undefined && payload.deviceID !== deviceID)
+      return fail(400, 'Payload device does not match')
     if (command === 'set-filter-sensitivity' && typeof payload?.filterSensitivity !== 'number') {
       return fail(400, 'filterSensitivity required')
     }
@@ -181,10 +202,18 @@ const registerRegistration = (app: FastifyInstance, cloud: Cloud): void => {
 
     const masterModel = deviceModel || master.deviceModel
     if (!deviceModel) note(request, `registration of ${deviceID} names no deviceModel; kept ${masterModel}`)
-    if (groupID !== undefined && groupID !== deviceID) note(request, `registration groupID ${groupID} differs from ${deviceID}`)
-    const models: [Unit, string][] = [[master, masterModel], ...secondaries.map(([u, e]): [Unit, string] => [u, e.deviceModel || masterModel])]
+    if (groupID !== undefined && groupID !== deviceID)
+      note(request, `registration groupID ${groupID} differs from ${deviceID}`)
+    const models: [Unit, string][] = [
+      [master, masterModel],
+      ...secondaries.map(([u, e]): [Unit, string] => [u, e.deviceModel || masterModel]),
+    ]
     for (const [unit, model] of models) {
-      if (model !== unit.trueModel) note(request, `model mismatch: ${unit.deviceID} registered as ${model}, the unit is ${unit.trueModel}`)
+      if (model !== unit.trueModel)
+        note(
+          request,
+          `model mismatch: ${unit.deviceID} registered as ${model}, the unit is ${unit.trueModel}`,
+        )
       store.units.register(unit, model, deviceID)
       store.link(user, unit, { title: '', groupTitle: '' })
     }
@@ -217,7 +246,9 @@ const registerClaim = (app: FastifyInstance, cloud: Cloud): void => {
     if (extra.length > 0) note(request, `claim: ignored members ${extra.join(', ')}`)
     // A group's primary brings the group along, so that the group's screens work.
     const isPrimary = unit.groupID === unit.deviceID
-    const members = isPrimary ? store.units.group(unit.deviceID).filter((u) => u !== unit && store.holds(sharer, u)) : []
+    const members = isPrimary
+      ? store.units.group(unit.deviceID).filter((u) => u !== unit && store.holds(sharer, u))
+      : []
     const claimed = [unit, ...members]
     for (const u of claimed) store.link(user, u, { title: '' })
     return reply.code(201).send({ claimed: claimed.map((u) => u.deviceID) })

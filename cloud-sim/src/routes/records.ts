@@ -30,7 +30,10 @@ const entryOf = (body: JsonObject): JsonObject => {
   for (const [key, value] of Object.entries(body)) {
     if (!isSafeKey(key)) fail(400, `Invalid field: ${key}`)
     if (key === 'days') {
-      if (!Array.isArray(value) || !value.every((d) => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 6)) {
+      if (
+        !Array.isArray(value) ||
+        !value.every((d) => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 6)
+      ) {
         fail(400, 'days must be a list of weekdays 0 to 6')
       }
     } else if (!isPrimitive(value)) fail(400, `Invalid value for ${key}`)
@@ -50,7 +53,11 @@ export const registerRecordRoutes = (app: FastifyInstance, cloud: Cloud): void =
     checkUserField(query, user)
     const device = query.fields.device
     if (device === '') fail(400, 'Empty filter')
-    const wanted = query.deviceIn ? new Set(query.deviceIn) : device === undefined ? undefined : new Set([device])
+    const wanted = query.deviceIn
+      ? new Set(query.deviceIn)
+      : device === undefined
+        ? undefined
+        : new Set([device])
     const now = Date.now()
     return store.deviceUsers
       .filter((r) => r.user === user._id && (!wanted || wanted.has(r.device)))

@@ -8,12 +8,30 @@ import { newObjectId } from '../units'
 import { type JsonObject, objectBody, onlyKeys, text } from '../validate'
 import { EMAIL_FORMAT } from './auth'
 
-export const LANGUAGES = ['cs', 'de', 'dk', 'el', 'en', 'es', 'fr', 'hu', 'it', 'lt', 'nl', 'pl', 'ro', 'ru', 'tr', 'uk']
+export const LANGUAGES = [
+  'cs',
+  'de',
+  'dk',
+  'el',
+  'en',
+  'es',
+  'fr',
+  'hu',
+  'it',
+  'lt',
+  'nl',
+  'pl',
+  'ro',
+  'ru',
+  'tr',
+  'uk',
+]
 
 const PASSWORD_TOO_WEAK = 'Password too weak'
 const EMAIL_TAKEN = 'E11000 duplicate key: email'
 
-export const passwordIsStrong = (p: string): boolean => p.length >= 8 && /[A-Z]/.test(p) && /[a-z]/.test(p) && /\d/.test(p)
+export const passwordIsStrong = (p: string): boolean =>
+  p.length >= 8 && /[A-Z]/.test(p) && /[a-z]/.test(p) && /\d/.test(p)
 
 const checkName = (name: string) => name.trim() !== '' || fail(400, INVALID_REQUEST)
 const checkEmail = (email: string) => EMAIL_FORMAT.test(email.trim()) || fail(400, INVALID_REQUEST)
@@ -36,7 +54,9 @@ export const registerUserRoutes = (app: FastifyInstance, cloud: Cloud): void => 
 
   app.post('/users', async (request, reply) => {
     const body = objectBody(request.body)
-    const [name, email, password, country] = ['name', 'email', 'password', 'country'].map((k) => text(body, k))
+    const [name, email, password, country] = ['name', 'email', 'password', 'country'].map((k) =>
+      text(body, k),
+    )
     checkName(name)
     checkEmail(email)
     checkCountry(country)

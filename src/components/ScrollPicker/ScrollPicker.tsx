@@ -63,7 +63,11 @@ export function ScrollPicker({
       initialNumToRender={initialNumToRender}
       // The chosen row opens third, with the two above it in view.
       initialScrollIndex={chosenIndex >= 2 ? chosenIndex - 2 : undefined}
-      getItemLayout={(_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={(_: unknown, index: number) => ({
+        length: ROW_HEIGHT,
+        offset: ROW_HEIGHT * index,
+        index,
+      })}
       scrollEnabled={list.length > 5}
       showsVerticalScrollIndicator={false}
       style={styles.list}
@@ -81,7 +85,13 @@ export function ScrollPicker({
           >
             <Text style={[styles.label, { color }]}>{item.label}</Text>
             {chosen ? (
-              <Ionicons name="checkmark" size={25} color={color} style={styles.check} testID={`${testID}-check-${index}`} />
+              <Ionicons
+                name="checkmark"
+                size={25}
+                color={color}
+                style={styles.check}
+                testID={`${testID}-check-${index}`}
+              />
             ) : null}
           </TouchableOpacity>
         )

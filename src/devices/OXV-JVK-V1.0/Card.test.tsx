@@ -24,7 +24,9 @@ afterEach(async () => {
 describe('JVK V1.0 Card', () => {
   it('carries its corner caption, shows no CO2 value and opens its own device stack', () => {
     const navigation = { navigate: jest.fn() }
-    renderWithProviders(<Card device={device} onUpdate={jest.fn()} navigation={navigation as unknown as CardNavigation} />)
+    renderWithProviders(
+      <Card device={device} onUpdate={jest.fn()} navigation={navigation as unknown as CardNavigation} />,
+    )
     expect(screen.getByText('Kavor')).toBeOnTheScreen()
     expect(screen.queryByText(/650/)).toBeNull()
     fireEvent.press(screen.getByTestId('card-JVK-CF-02-settings'))

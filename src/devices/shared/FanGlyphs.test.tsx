@@ -17,7 +17,11 @@ describe('FanSpeedIcon', () => {
   ])('of size %p is drawn %p wide in its 22 by 22 box, in the given colour', (size, side) => {
     renderWithProviders(<FanSpeedIcon size={size} color="#1877cb" />)
     expect(screen.getByTestId('fan-icon')).toHaveStyle({ width: 22, height: 22 })
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: side, height: side, viewBox: '0 0 1080 1080' })
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: side,
+      height: side,
+      viewBox: '0 0 1080 1080',
+    })
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#1877cb')
   })
 })
@@ -44,7 +48,9 @@ describe('FanSpeedAnimated', () => {
     const stop = jest.fn()
     jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }))
     const view = renderWithProviders(<FanSpeedAnimated duration={7000} />)
-    expect(timing.mock.calls.map(([, config]) => [config.duration, config.useNativeDriver])).toEqual([[7000, true]])
+    expect(timing.mock.calls.map(([, config]) => [config.duration, config.useNativeDriver])).toEqual([
+      [7000, true],
+    ])
 
     const setValue = jest.spyOn(Animated.Value.prototype, 'setValue')
     view.rerender(<FanSpeedAnimated duration={900} />)

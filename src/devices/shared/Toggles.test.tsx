@@ -21,13 +21,20 @@ describe('TogglePrimary', () => {
     ['0 with a true value', { manualBoostState: 0 }, true, true],
     ['1 with a false value', { manualBoostState: 1 }, false, true],
   ])('over a field holding %s is on: %p', (_, device, value, on) => {
-    renderWithProviders(<TogglePrimary device={device} tag="manualBoostState" value={value} onToggle={jest.fn()} />)
+    renderWithProviders(
+      <TogglePrimary device={device} tag="manualBoostState" value={value} onToggle={jest.fn()} />,
+    )
     expect(switchOf().props.value).toBe(on)
   })
 
   it('shows its caption and colours the track with the brand colour when on', () => {
     renderWithProviders(
-      <TogglePrimary device={{ manualBoostState: 1 }} tag="manualBoostState" title="Boost" onToggle={jest.fn()} />,
+      <TogglePrimary
+        device={{ manualBoostState: 1 }}
+        tag="manualBoostState"
+        title="Boost"
+        onToggle={jest.fn()}
+      />,
     )
     expect(screen.getByText('Boost')).toHaveStyle({ fontSize: 13, color: theme.colors.label })
     expect(switchOf().props.onTintColor ?? switchOf().props.trackColor?.true).toBe(theme.colors.brand)
@@ -35,7 +42,9 @@ describe('TogglePrimary', () => {
 
   it('hands a flip to its owner and keeps it', async () => {
     const onToggle = jest.fn().mockResolvedValue(undefined)
-    renderWithProviders(<TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={onToggle} />)
+    renderWithProviders(
+      <TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={onToggle} />,
+    )
     await flip(true)
     expect(onToggle.mock.calls).toEqual([[true]])
     expect(switchOf().props.value).toBe(true)
@@ -44,7 +53,9 @@ describe('TogglePrimary', () => {
   it('goes back when its owner fails, after showing the flip at once', async () => {
     let reject!: (reason: unknown) => void
     const onToggle = jest.fn(() => new Promise((_, fail) => (reject = fail)))
-    renderWithProviders(<TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={onToggle} />)
+    renderWithProviders(
+      <TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={onToggle} />,
+    )
     await flip(true)
     expect(switchOf().props.value).toBe(true)
     await act(async () => reject({ message: 'boom', response: { status: 500, data: { message: 'boom' } } }))
@@ -54,12 +65,18 @@ describe('TogglePrimary', () => {
 
   it('keeps the flip when the owner catches its own failure, until a new record comes', async () => {
     const device = { manualBoostState: 0 }
-    const view = renderWithProviders(<TogglePrimary device={device} tag="manualBoostState" onToggle={async () => {}} />)
+    const view = renderWithProviders(
+      <TogglePrimary device={device} tag="manualBoostState" onToggle={async () => {}} />,
+    )
     await flip(true)
     // The same record object, or a new value alone, changes nothing.
-    view.rerender(<TogglePrimary device={device} tag="manualBoostState" value={false} onToggle={async () => {}} />)
+    view.rerender(
+      <TogglePrimary device={device} tag="manualBoostState" value={false} onToggle={async () => {}} />,
+    )
     expect(switchOf().props.value).toBe(true)
-    view.rerender(<TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={async () => {}} />)
+    view.rerender(
+      <TogglePrimary device={{ manualBoostState: 0 }} tag="manualBoostState" onToggle={async () => {}} />,
+    )
     expect(switchOf().props.value).toBe(false)
   })
 

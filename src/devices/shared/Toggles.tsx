@@ -35,7 +35,12 @@ const isOn = (device: ToggleProps['device'], field: string, value: unknown) => {
  * The switch state: taken from the record when the switch is created and whenever a new record
  * object arrives, and replaced by each flip. A new `value` alone does not change it.
  */
-function useRecordSwitch(device: ToggleProps['device'], field: string, value: unknown, onToggle: ToggleProps['onToggle']) {
+function useRecordSwitch(
+  device: ToggleProps['device'],
+  field: string,
+  value: unknown,
+  onToggle: ToggleProps['onToggle'],
+) {
   const [on, setOn] = useState(() => isOn(device, field, value))
   const [seen, setSeen] = useState(device)
   if (seen !== device) {

@@ -1,5 +1,10 @@
 export { CardWarning, type CardWarningProps } from './CardWarning'
-export { FanSpeedAnimated, FanSpeedIcon, type FanSpeedAnimatedProps, type FanSpeedIconProps } from './FanGlyphs'
+export {
+  FanSpeedAnimated,
+  FanSpeedIcon,
+  type FanSpeedAnimatedProps,
+  type FanSpeedIconProps,
+} from './FanGlyphs'
 export { formatReading } from './format'
 export { logDeviceFailure } from './logFailure'
 export { Co2, Co2Icon, Humidity, Temperature } from './Readouts'

@@ -1,4 +1,11 @@
-import { BLANK_ENDED, BRAND_KEYS, ENGLISH_PLACEHOLDERS, PASSWORD_RULE_PAIR, SHORT_GAPS, SHORT_SECTIONS } from './lists'
+import {
+  BLANK_ENDED,
+  BRAND_KEYS,
+  ENGLISH_PLACEHOLDERS,
+  PASSWORD_RULE_PAIR,
+  SHORT_GAPS,
+  SHORT_SECTIONS,
+} from './lists'
 import type { CatalogueCheck } from './types'
 
 // German glossary (English word → the stem every text with that word uses):

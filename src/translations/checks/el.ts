@@ -1,4 +1,11 @@
-import { BLANK_ENDED, BRAND_KEYS, ENGLISH_PLACEHOLDERS, PASSWORD_RULE_PAIR, SHORT_GAPS, SHORT_SECTIONS } from './lists'
+import {
+  BLANK_ENDED,
+  BRAND_KEYS,
+  ENGLISH_PLACEHOLDERS,
+  PASSWORD_RULE_PAIR,
+  SHORT_GAPS,
+  SHORT_SECTIONS,
+} from './lists'
 import type { CatalogueCheck } from './types'
 
 // Greek glossary (English word → the stem every text with that word uses):
@@ -43,6 +50,17 @@ export const el: CatalogueCheck = {
   // Brand and product names keep their Latin spelling.
   script: {
     letters: 'Greek',
-    latinWords: ['OXV', 'Connect', 'Lumeo', 'KAVOR', 'Google', 'Apple', 'Facebook', 'Wi-Fi', 'Bluetooth', 'QR'],
+    latinWords: [
+      'OXV',
+      'Connect',
+      'Lumeo',
+      'KAVOR',
+      'Google',
+      'Apple',
+      'Facebook',
+      'Wi-Fi',
+      'Bluetooth',
+      'QR',
+    ],
   },
 }

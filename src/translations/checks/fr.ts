@@ -1,4 +1,11 @@
-import { BLANK_LED, BRAND_KEYS, COMMON_GAPS, ENGLISH_PLACEHOLDERS, FULL_SECTIONS, PASSWORD_RULE_PAIR } from './lists'
+import {
+  BLANK_LED,
+  BRAND_KEYS,
+  COMMON_GAPS,
+  ENGLISH_PLACEHOLDERS,
+  FULL_SECTIONS,
+  PASSWORD_RULE_PAIR,
+} from './lists'
 import type { CatalogueCheck } from './types'
 
 // French glossary (English word → the stem every text with that word uses):

@@ -18,20 +18,4 @@ import { uk } from './uk'
 // One import and one entry per language, in code order.
 
 /** The check table of every translated catalogue; a table counts once its catalogue has content. */
-export const CHECKS: readonly CatalogueCheck[] = [
-  cs,
-  de,
-  dk,
-  el,
-  es,
-  fr,
-  hu,
-  it,
-  lt,
-  nl,
-  pl,
-  ro,
-  ru,
-  tr,
-  uk,
-]
+export const CHECKS: readonly CatalogueCheck[] = [cs, de, dk, el, es, fr, hu, it, lt, nl, pl, ro, ru, tr, uk]

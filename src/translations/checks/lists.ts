@@ -147,7 +147,10 @@ export const BRAND_KEYS: Readonly<Record<'OXV' | 'Lumeo' | 'KAVOR', readonly Tex
 }
 
 /** The English texts that begin with a blank, and those that end with one. */
-export const BLANK_LED: readonly TextKey[] = ['auth.resetPassword.emailSent', 'account.settings.accountSettingsUpdated']
+export const BLANK_LED: readonly TextKey[] = [
+  'auth.resetPassword.emailSent',
+  'account.settings.accountSettingsUpdated',
+]
 export const BLANK_ENDED: readonly TextKey[] = [
   'lumeo_v2.disconnected',
   'jvk_v1.card.disconnected',
@@ -155,4 +158,7 @@ export const BLANK_ENDED: readonly TextKey[] = [
 ]
 
 /** The sign-up password rule, which the translations word without the minimum length. */
-export const PASSWORD_RULE_PAIR = ['auth.error.wrongPasswordFormat', 'account.error.wrongPasswordFormat'] as const
+export const PASSWORD_RULE_PAIR = [
+  'auth.error.wrongPasswordFormat',
+  'account.error.wrongPasswordFormat',
+] as const

@@ -22,8 +22,16 @@ import type { CatalogueCheck, TextKey } from './types'
 /** Where English has each Latin word that Russian and Ukrainian keep (as a part of a longer word too). */
 export const CYRILLIC_LATIN_KEYS: Readonly<Record<string, readonly TextKey[]>> = {
   ...BRAND_KEYS,
-  Google: ['auth.signIn.singInWithGoogle', 'auth.error.registeredWithGoogle', 'account.error.registeredWithGoogle'],
-  Apple: ['auth.signIn.signInWithApple', 'auth.error.registeredWithApple', 'account.error.registeredWithApple'],
+  Google: [
+    'auth.signIn.singInWithGoogle',
+    'auth.error.registeredWithGoogle',
+    'account.error.registeredWithGoogle',
+  ],
+  Apple: [
+    'auth.signIn.signInWithApple',
+    'auth.error.registeredWithApple',
+    'account.error.registeredWithApple',
+  ],
   Facebook: [
     'auth.signIn.signInWithFacebook',
     'auth.error.registeredWithFacebook',

@@ -32,11 +32,23 @@ const CARD_ERRORS = ['errorLoadingDevices', 'tryAgain']
 /** The LCD settings names the older tree holds: all but the states, the log labels and the tips. */
 const MODEL_SETTINGS = Object.keys(en.jvk_lcd_v1.settings).filter(
   (name) =>
-    !['deviceState', 'co2Boost', 'co2Level', 'wifiRssi', 'lowSpeedWarning', 'filterWarning', 'upToDate'].includes(
-      name,
-    ) && !name.endsWith('Tip'),
+    ![
+      'deviceState',
+      'co2Boost',
+      'co2Level',
+      'wifiRssi',
+      'lowSpeedWarning',
+      'filterWarning',
+      'upToDate',
+    ].includes(name) && !name.endsWith('Tip'),
 )
-const MODEL_SCHEDULE = ['schedule', 'scheduleDescription', 'noSchedule', 'addSchedule', 'addScheduleDescription']
+const MODEL_SCHEDULE = [
+  'schedule',
+  'scheduleDescription',
+  'noSchedule',
+  'addSchedule',
+  'addScheduleDescription',
+]
 const SCHEDULE_COMMON = [
   'days',
   'Monday',
@@ -79,9 +91,9 @@ const OWN_KEYS: Record<string, TextKey | null> = {
 }
 
 /** Every English key of the sections the older tree lacks whole. */
-const WHOLE_SECTIONS = (['lumeo_v2', 'jvk_v1', 'jvk_lcd_v1', 'wirelessController', 'googleHome'] as const).flatMap(
-  (section) => leaves(en[section] as Tree, `${section}.`).map(([key]) => key as TextKey),
-)
+const WHOLE_SECTIONS = (
+  ['lumeo_v2', 'jvk_v1', 'jvk_lcd_v1', 'wirelessController', 'googleHome'] as const
+).flatMap((section) => leaves(en[section] as Tree, `${section}.`).map(([key]) => key as TextKey))
 
 const LACKS: TextKey[] = [
   'auth.signIn.signInWithAppleError',
@@ -271,8 +283,16 @@ export const tr: CatalogueCheck = {
     OXV: BRAND_KEYS.OXV.filter((key) => key !== 'addDevice.connectingCloudText'),
     Lumeo: ['auth.signUp.createAccountText', 'addDevice.pairModeStepNote'],
     KAVOR: [],
-    Google: ['auth.signIn.singInWithGoogle', 'auth.error.registeredWithGoogle', 'account.error.registeredWithGoogle'],
-    Apple: ['auth.signIn.signInWithApple', 'auth.error.registeredWithApple', 'account.error.registeredWithApple'],
+    Google: [
+      'auth.signIn.singInWithGoogle',
+      'auth.error.registeredWithGoogle',
+      'account.error.registeredWithGoogle',
+    ],
+    Apple: [
+      'auth.signIn.signInWithApple',
+      'auth.error.registeredWithApple',
+      'account.error.registeredWithApple',
+    ],
     Facebook: [
       'auth.signIn.signInWithFacebook',
       'auth.error.registeredWithFacebook',

@@ -13,8 +13,7 @@ export const TOP_LEVEL = '(top level)'
 
 /** A top-level group of the English catalogue, or the row of the top-level texts. */
 export type SectionName =
-  | { [K in keyof typeof en]: (typeof en)[K] extends string ? never : K }[keyof typeof en]
-  | typeof TOP_LEVEL
+  { [K in keyof typeof en]: (typeof en)[K] extends string ? never : K }[keyof typeof en] | typeof TOP_LEVEL
 
 /**
  * The words one language uses for one thing on every screen. The checker requires `extract` in

@@ -60,7 +60,12 @@ function Snowflake({ letter, testID }: { letter: string; testID: string }) {
 export function FreeCooling() {
   return (
     <IconFrame size={BOOST_ICON_SIZE} box={20} testID="boost-icon-freeCooling">
-      <Path d="M3 5V15M3 5H8.5M3 10H7.5M17.5 6.5A5 5 0 1 0 17.5 13.5" stroke={LETTER_BLUE} strokeWidth={2.2} {...stroke} />
+      <Path
+        d="M3 5V15M3 5H8.5M3 10H7.5M17.5 6.5A5 5 0 1 0 17.5 13.5"
+        stroke={LETTER_BLUE}
+        strokeWidth={2.2}
+        {...stroke}
+      />
     </IconFrame>
   )
 }

@@ -13,12 +13,18 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule
 // Jest draws no layout: the popover waits for its icon's place on screen before it opens.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default
 beforeEach(() =>
-  nativeMethods.measureInWindow.mockImplementation((done: (...rect: number[]) => void) => done(200, 300, 30, 30)),
+  nativeMethods.measureInWindow.mockImplementation((done: (...rect: number[]) => void) =>
+    done(200, 300, 30, 30),
+  ),
 )
 afterEach(() => nativeMethods.measureInWindow.mockReset())
 
 const TAGS = BOOST_MODE_LIST.map((entry) => entry.tag)
-const unit = (flags: Record<string, unknown>): DeviceRecord => ({ deviceID: 'U1', deviceModel: 'OXV-JVK-V1.0', ...flags })
+const unit = (flags: Record<string, unknown>): DeviceRecord => ({
+  deviceID: 'U1',
+  deviceModel: 'OXV-JVK-V1.0',
+  ...flags,
+})
 const allOf = (value: unknown) => Object.fromEntries(TAGS.map((tag) => [tag, value]))
 
 /** The modes whose icons the row shows, left to right. */
@@ -45,9 +51,21 @@ describe('BoostState', () => {
     ['no mode active', allOf(0), []],
     ['none of the tags', {}, []],
     ['every mode active', allOf(1), TAGS],
-    ['manual boost and defrost', { ...allOf(0), manualBoostState: 1, defrostStatus: 1 }, ['manualBoostState', 'defrostStatus']],
-    ['2, true and a text', { humidityBoost: 2, preHeaterState: true, co2BoostStatus: 'on' }, ['humidityBoost', 'preHeaterState', 'co2BoostStatus']],
-    ['0, false, null, "" and absent', { freeCoolingStatus: 0, humidityBoost: false, manualBoostState: null, defrostStatus: '' }, []],
+    [
+      'manual boost and defrost',
+      { ...allOf(0), manualBoostState: 1, defrostStatus: 1 },
+      ['manualBoostState', 'defrostStatus'],
+    ],
+    [
+      '2, true and a text',
+      { humidityBoost: 2, preHeaterState: true, co2BoostStatus: 'on' },
+      ['humidityBoost', 'preHeaterState', 'co2BoostStatus'],
+    ],
+    [
+      '0, false, null, "" and absent',
+      { freeCoolingStatus: 0, humidityBoost: false, manualBoostState: null, defrostStatus: '' },
+      [],
+    ],
   ])('with %s', (_, flags, tags) => {
     renderWithProviders(<BoostState device={unit(flags)} />)
     expect(shown()).toEqual(tags)
@@ -61,7 +79,12 @@ describe('BoostState', () => {
       right: 0,
       flexDirection: 'row',
     })
-    view.rerender(<BoostState device={unit({})} style={{ position: 'relative', marginBottom: 3, alignSelf: 'flex-end' }} />)
+    view.rerender(
+      <BoostState
+        device={unit({})}
+        style={{ position: 'relative', marginBottom: 3, alignSelf: 'flex-end' }}
+      />,
+    )
     expect(StyleSheet.flatten(screen.getByTestId('boost-state').props.style)).toMatchObject({
       position: 'relative',
       bottom: -10,
@@ -85,7 +108,9 @@ describe('BoostState', () => {
     await act(async () => fireEvent.press(screen.getByTestId('boost-state-co2BoostStatus')))
     await layOut(300)
     await layOut(300)
-    expect(screen.getByText('CO₂ threshold reached. The system increased ventilation to supply fresh air.')).toBeOnTheScreen()
+    expect(
+      screen.getByText('CO₂ threshold reached. The system increased ventilation to supply fresh air.'),
+    ).toBeOnTheScreen()
     expect(screen.queryByText(/Manual boost request detected/)).toBeNull()
     const tip = screen.getByTestId('boost-state-co2BoostStatus-tip')
     expect(tip).toContainElement(screen.getAllByTestId('boost-icon-co2').at(-1)!)

@@ -14,7 +14,15 @@ import { Text } from 'react-native-paper'
 import Popover from 'react-native-popover-view'
 
 import type { DeviceRecord } from '../types'
-import { Co2Boost, Defrost, ExternalBoost, FreeCooling, HumidityBoost, ManualBoost, PreHeater } from './BoostIcons'
+import {
+  Co2Boost,
+  Defrost,
+  ExternalBoost,
+  FreeCooling,
+  HumidityBoost,
+  ManualBoost,
+  PreHeater,
+} from './BoostIcons'
 
 export { Co2Boost, Defrost, ExternalBoost, FreeCooling, HumidityBoost, ManualBoost, PreHeater }
 

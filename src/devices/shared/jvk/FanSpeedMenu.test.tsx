@@ -35,20 +35,23 @@ async function openMenu() {
 function rowColour(level: number) {
   const row = within(screen.getByTestId(`fan-speed-menu-level-${level}`))
   const paths = row.UNSAFE_queryAllByType(Path)
-  return paths.length ? paths[0].props.fill : row.UNSAFE_getByProps({ size: level === 1 ? 20 : 25 }).props.color
+  return paths.length
+    ? paths[0].props.fill
+    : row.UNSAFE_getByProps({ size: level === 1 ? 20 : 25 }).props.color
 }
 
 describe('FanSpeedMenu', () => {
   it('lists the five levels in order and highlights the one whose stored presets match', async () => {
-    renderWithProviders(<FanSpeedMenu device={unit({ ...HIGH_PRESETS, ...{ aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 } })} onUpdate={jest.fn()} />)
+    renderWithProviders(
+      <FanSpeedMenu
+        device={unit({ ...HIGH_PRESETS, ...{ aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 } })}
+        onUpdate={jest.fn()}
+      />,
+    )
     await openMenu()
-    expect(screen.getAllByTestId(/^fan-speed-menu-level-\d-title$/).map((title) => title.props.children)).toEqual([
-      'Night Mode',
-      'Low',
-      'Medium',
-      'High',
-      'Boost',
-    ])
+    expect(
+      screen.getAllByTestId(/^fan-speed-menu-level-\d-title$/).map((title) => title.props.children),
+    ).toEqual(['Night Mode', 'Low', 'Medium', 'High', 'Boost'])
     expect([1, 2, 3, 4, 5].map(rowColour)).toEqual(['#808080', '#808080', '#808080', '#1877cb', '#808080'])
   })
 
@@ -58,7 +61,9 @@ describe('FanSpeedMenu', () => {
     renderWithProviders(<FanSpeedMenu device={unit({ aspFanMediumSpeed: 0 })} onUpdate={onUpdate} />)
     await openMenu()
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-level-3')))
-    expect(put.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }, { aspiratorFanSpeed: 60, ventilatorFanSpeed: 60 }]])
+    expect(put.mock.calls).toEqual([
+      [{ deviceID: 'JVK-CS-01' }, { aspiratorFanSpeed: 60, ventilatorFanSpeed: 60 }],
+    ])
     expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }]])
     // Open until the reload is done.
     expect(screen.getByTestId('fan-speed-menu-level-3')).toBeOnTheScreen()
@@ -70,7 +75,12 @@ describe('FanSpeedMenu', () => {
   it('stays open with its highlight when the change fails, and does not reload', async () => {
     put.mockRejectedValue({ message: 'Request failed', response: { status: 500, data: { message: 'boom' } } })
     const onUpdate = jest.fn()
-    renderWithProviders(<FanSpeedMenu device={unit({ ...HIGH_PRESETS, aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 })} onUpdate={onUpdate} />)
+    renderWithProviders(
+      <FanSpeedMenu
+        device={unit({ ...HIGH_PRESETS, aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 })}
+        onUpdate={onUpdate}
+      />,
+    )
     await openMenu()
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-level-1')))
     await layOut(300)
@@ -81,13 +91,26 @@ describe('FanSpeedMenu', () => {
 
   it('keeps its highlight across records until the speeds change to another level', async () => {
     const view = renderWithProviders(
-      <FanSpeedMenu device={unit({ ...HIGH_PRESETS, aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 })} onUpdate={jest.fn()} />,
+      <FanSpeedMenu
+        device={unit({ ...HIGH_PRESETS, aspiratorFanSpeed: 75, ventilatorFanSpeed: 75 })}
+        onUpdate={jest.fn()}
+      />,
     )
-    view.rerender(<FanSpeedMenu device={unit({ aspiratorFanSpeed: 55, ventilatorFanSpeed: 55 })} onUpdate={jest.fn()} />)
+    view.rerender(
+      <FanSpeedMenu device={unit({ aspiratorFanSpeed: 55, ventilatorFanSpeed: 55 })} onUpdate={jest.fn()} />,
+    )
     await openMenu()
     expect(rowColour(4)).toBe('#1877cb')
     view.rerender(
-      <FanSpeedMenu device={unit({ aspFanLowSpeed: 40, venFanLowSpeed: 40, aspiratorFanSpeed: 40, ventilatorFanSpeed: 40 })} onUpdate={jest.fn()} />,
+      <FanSpeedMenu
+        device={unit({
+          aspFanLowSpeed: 40,
+          venFanLowSpeed: 40,
+          aspiratorFanSpeed: 40,
+          ventilatorFanSpeed: 40,
+        })}
+        onUpdate={jest.fn()}
+      />,
     )
     expect([rowColour(2), rowColour(4)]).toEqual(['#1877cb', '#808080'])
   })
@@ -108,9 +131,16 @@ describe('FanSpeedMenu', () => {
   })
 
   it('shows the moon at night speeds and the aperture at boost speeds', () => {
-    const view = renderWithProviders(<FanSpeedMenu device={unit({ aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 })} onUpdate={jest.fn()} />)
+    const view = renderWithProviders(
+      <FanSpeedMenu device={unit({ aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 })} onUpdate={jest.fn()} />,
+    )
     expect(screen.getByTestId('fan-glyph-moon')).toBeOnTheScreen()
-    view.rerender(<FanSpeedMenu device={unit({ aspiratorFanSpeed: 100, ventilatorFanSpeed: 100 })} onUpdate={jest.fn()} />)
+    view.rerender(
+      <FanSpeedMenu
+        device={unit({ aspiratorFanSpeed: 100, ventilatorFanSpeed: 100 })}
+        onUpdate={jest.fn()}
+      />,
+    )
     expect(screen.getByTestId('fan-glyph-boost')).toBeOnTheScreen()
   })
 })

@@ -24,7 +24,12 @@ export type FanSpeedMenuProps = {
 }
 
 /** The glyph of the fan-level tile for the current speeds. */
-export function getFanSpeedIcon(aspirator: unknown, ventilator: unknown, deviceStatus: unknown, device: DeviceRecord) {
+export function getFanSpeedIcon(
+  aspirator: unknown,
+  ventilator: unknown,
+  deviceStatus: unknown,
+  device: DeviceRecord,
+) {
   const glyph = anchorGlyph(aspirator, ventilator, deviceStatus, device)
   switch (glyph.kind) {
     case 'moon':
@@ -54,7 +59,12 @@ function LevelIcon({ level, color }: { level: FanLevelNumber; color: string }) {
 }
 
 /** The fan-level tile: shows the current level and sets both fans to a chosen one. */
-export function FanSpeedMenu({ device, onUpdate, disabled = false, testID = 'fan-speed-menu' }: FanSpeedMenuProps) {
+export function FanSpeedMenu({
+  device,
+  onUpdate,
+  disabled = false,
+  testID = 'fan-speed-menu',
+}: FanSpeedMenuProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const [open, setOpen] = useState(false)

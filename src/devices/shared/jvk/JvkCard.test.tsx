@@ -36,7 +36,11 @@ const unit = (fields: Record<string, unknown> = {}): DeviceRecord => ({
   ...fields,
 })
 
-const STALE_DIRTY_CALIBRATING = { deviceUpdateTimestamp: minutesAgo(16), FilterWarning: 91, calibration_status: true }
+const STALE_DIRTY_CALIBRATING = {
+  deviceUpdateTimestamp: minutesAgo(16),
+  FilterWarning: 91,
+  calibration_status: true,
+}
 
 let put: jest.SpyInstance
 let timing: jest.SpyInstance
@@ -57,11 +61,21 @@ afterEach(async () => {
 
 function renderCard(device: DeviceRecord, onUpdate: jest.Mock = jest.fn().mockResolvedValue(undefined)) {
   const view = renderWithProviders(
-    <JvkCard device={device} onUpdate={onUpdate} navigation={navigation as unknown as CardNavigation} model={MODEL} />,
+    <JvkCard
+      device={device}
+      onUpdate={onUpdate}
+      navigation={navigation as unknown as CardNavigation}
+      model={MODEL}
+    />,
   )
   const redraw = (next: DeviceRecord) =>
     view.rerender(
-      <JvkCard device={next} onUpdate={onUpdate} navigation={navigation as unknown as CardNavigation} model={MODEL} />,
+      <JvkCard
+        device={next}
+        onUpdate={onUpdate}
+        navigation={navigation as unknown as CardNavigation}
+        model={MODEL}
+      />,
     )
   return { onUpdate, redraw }
 }
@@ -77,7 +91,8 @@ const power = () => screen.getByTestId('card-JVK-CS-01-power')
 const boost = () => screen.getByTestId('card-JVK-CS-01-boost-switch')
 const powerColour = () => within(power()).UNSAFE_getByProps({ name: 'power-outline' }).props.color
 /** The text of a status row, blanks kept as they are. */
-const rowText = (row: string) => within(screen.getByTestId(`card-JVK-CS-01-${row}`)).UNSAFE_getByType(PaperText).props.children
+const rowText = (row: string) =>
+  within(screen.getByTestId(`card-JVK-CS-01-${row}`)).UNSAFE_getByType(PaperText).props.children
 /** The animations run 500 ms; let them end. */
 const afterAnimations = () => act(() => jest.advanceTimersByTimeAsync(600))
 
@@ -113,18 +128,21 @@ describe('JvkCard', () => {
   it.each([
     [0, 'red', 1],
     [1, 'green', 0],
-  ])('with deviceStatus %p is %s, and a press sends deviceStatus %p and reloads', async (status, colour, sent) => {
-    let answer!: () => void
-    put.mockImplementation(() => new Promise<void>((done) => (answer = done)))
-    const { onUpdate } = renderCard(unit({ deviceStatus: status }))
-    expect(powerColour()).toBe(colour)
-    fireEvent.press(power())
-    expect(screen.getByTestId('card-JVK-CS-01-power-spinner')).toBeOnTheScreen()
-    await act(async () => answer())
-    expect(put.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }, { deviceStatus: sent }]])
-    expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }]])
-    expect(screen.queryByTestId('card-JVK-CS-01-power-spinner')).toBeNull()
-  })
+  ])(
+    'with deviceStatus %p is %s, and a press sends deviceStatus %p and reloads',
+    async (status, colour, sent) => {
+      let answer!: () => void
+      put.mockImplementation(() => new Promise<void>((done) => (answer = done)))
+      const { onUpdate } = renderCard(unit({ deviceStatus: status }))
+      expect(powerColour()).toBe(colour)
+      fireEvent.press(power())
+      expect(screen.getByTestId('card-JVK-CS-01-power-spinner')).toBeOnTheScreen()
+      await act(async () => answer())
+      expect(put.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }, { deviceStatus: sent }]])
+      expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'JVK-CS-01' }]])
+      expect(screen.queryByTestId('card-JVK-CS-01-power-spinner')).toBeNull()
+    },
+  )
 
   it('logs a failed power change, shows nothing and does not reload', async () => {
     put.mockRejectedValue({ message: 'Request failed', response: { status: 500, data: { message: 'boom' } } })
@@ -163,7 +181,11 @@ describe('JvkCard', () => {
     await afterAnimations()
     expect(card()).toHaveStyle({ height: 269 })
     const rows = screen.getAllByTestId(/^card-JVK-CS-01-(alert|warning|calibration)$/)
-    expect(rows.map((row) => row.props.testID)).toEqual(['card-JVK-CS-01-alert', 'card-JVK-CS-01-warning', 'card-JVK-CS-01-calibration'])
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'card-JVK-CS-01-alert',
+      'card-JVK-CS-01-warning',
+      'card-JVK-CS-01-calibration',
+    ])
     expect(['alert', 'warning', 'calibration'].map(rowText)).toEqual([
       'Disconnected  16 minutes ago',
       'Please clean or replace your filter.',
@@ -182,7 +204,9 @@ describe('JvkCard', () => {
     fireEvent.press(power())
     expect(put).not.toHaveBeenCalled()
     fireEvent.press(screen.getByTestId('card-JVK-CS-01-settings'))
-    expect(navigation.navigate.mock.calls).toEqual([['JVKLCDV10', { screen: 'Settings', params: { device } }]])
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['JVKLCDV10', { screen: 'Settings', params: { device } }],
+    ])
   })
 
   it('follows each record: alert, warning and calibration rows come and go, and the body brightens again', async () => {

@@ -35,7 +35,8 @@ const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? 
 
 /** The calibration row's text: the status's own message, else the generic one. */
 function calibrationText(status: unknown): string {
-  const message = typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
+  const message =
+    typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
   return textOf(message) ?? 'Calibrating filter...'
 }
 
@@ -123,7 +124,11 @@ export function JvkCard({
   const testID = `card-${deviceID}`
 
   return (
-    <Animated.View testID={testID} {...frame} style={[theme.card.primary.container, styles.frame, style, { height }]}>
+    <Animated.View
+      testID={testID}
+      {...frame}
+      style={[theme.card.primary.container, styles.frame, style, { height }]}
+    >
       <Text style={[styles.corner, { color: theme.colors.label }]}>{model.cornerLabel}</Text>
       <Animated.View style={[styles.body, { opacity }]} testID={`${testID}-body`}>
         <View style={styles.header}>
@@ -146,7 +151,9 @@ export function JvkCard({
           <View style={styles.column}>
             <Temperature temperature={device.returnTemperature} testID={`${testID}-temperature`} />
             <Humidity humidity={device.returnHumidity} testID={`${testID}-humidity`} />
-            {hasCo2(device.retCo2Ppm) ? <model.Co2Readout co2={device.retCo2Ppm} testID={`${testID}-co2`} /> : null}
+            {hasCo2(device.retCo2Ppm) ? (
+              <model.Co2Readout co2={device.retCo2Ppm} testID={`${testID}-co2`} />
+            ) : null}
           </View>
           <View style={styles.column}>
             <TogglePrimary
@@ -160,7 +167,12 @@ export function JvkCard({
           </View>
           <View style={[styles.column, styles.menus]}>
             <FanSpeedMenu device={device} onUpdate={onUpdate} disabled={disabled} testID={`${testID}-fan`} />
-            <SettingsMenu device={device} navigation={navigation} route={model.route} testID={`${testID}-settings`} />
+            <SettingsMenu
+              device={device}
+              navigation={navigation}
+              route={model.route}
+              testID={`${testID}-settings`}
+            />
           </View>
           <BoostState device={device} testID={`${testID}-modes`} />
         </View>
@@ -173,7 +185,9 @@ export function JvkCard({
         {calibration ? (
           <View style={styles.calibration} testID={`${testID}-calibration`}>
             <Ionicons name="sync-outline" size={20} color={theme.colors.label} />
-            <Text style={[styles.calibrationText, { color: theme.colors.text }]}>{calibrationText(calibration)}</Text>
+            <Text style={[styles.calibrationText, { color: theme.colors.text }]}>
+              {calibrationText(calibration)}
+            </Text>
           </View>
         ) : null}
       </Animated.View>

@@ -38,10 +38,18 @@ describe('fan-level highlight and tile glyph', () => {
     ],
     ['High highlighted, then 55/55 of no level', { deviceStatus: 1, ...at(55) }, 4, 4, still],
     ['extract at high, supply at medium', { deviceStatus: 1, ...STORED, ...at(75, 55) }, 0, 0, still],
-    ['a text preset is not its number', { deviceStatus: 1, ...presets('High', 250), ...at(250), aspFanHighSpeed: '250' }, 0, 0, still],
+    [
+      'a text preset is not its number',
+      { deviceStatus: 1, ...presets('High', 250), ...at(250), aspFanHighSpeed: '250' },
+      0,
+      0,
+      still,
+    ],
   ])('%s', (_, device, before, after, glyph) => {
     expect(highlightedLevel(device, before)).toBe(after)
-    expect(anchorGlyph(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device)).toEqual(glyph)
+    expect(
+      anchorGlyph(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device),
+    ).toEqual(glyph)
   })
 })
 

@@ -14,11 +14,41 @@ export type FanLevel = {
 }
 
 export const FAN_LEVELS: readonly FanLevel[] = [
-  { level: 1, aspirator: 'aspFanNightSpeed', ventilator: 'venFanNightSpeed', fallback: 20, title: 'settings.nightMode' },
-  { level: 2, aspirator: 'aspFanLowSpeed', ventilator: 'venFanLowSpeed', fallback: 40, title: 'settings.low' },
-  { level: 3, aspirator: 'aspFanMediumSpeed', ventilator: 'venFanMediumSpeed', fallback: 60, title: 'settings.medium' },
-  { level: 4, aspirator: 'aspFanHighSpeed', ventilator: 'venFanHighSpeed', fallback: 80, title: 'settings.high' },
-  { level: 5, aspirator: 'aspFanBoostSpeed', ventilator: 'venFanBoostSpeed', fallback: 100, title: 'settings.boost' },
+  {
+    level: 1,
+    aspirator: 'aspFanNightSpeed',
+    ventilator: 'venFanNightSpeed',
+    fallback: 20,
+    title: 'settings.nightMode',
+  },
+  {
+    level: 2,
+    aspirator: 'aspFanLowSpeed',
+    ventilator: 'venFanLowSpeed',
+    fallback: 40,
+    title: 'settings.low',
+  },
+  {
+    level: 3,
+    aspirator: 'aspFanMediumSpeed',
+    ventilator: 'venFanMediumSpeed',
+    fallback: 60,
+    title: 'settings.medium',
+  },
+  {
+    level: 4,
+    aspirator: 'aspFanHighSpeed',
+    ventilator: 'venFanHighSpeed',
+    fallback: 80,
+    title: 'settings.high',
+  },
+  {
+    level: 5,
+    aspirator: 'aspFanBoostSpeed',
+    ventilator: 'venFanBoostSpeed',
+    fallback: 100,
+    title: 'settings.boost',
+  },
 ]
 
 type UnitRecord = Record<string, unknown>
@@ -62,10 +92,7 @@ export function highlightedLevel(device: UnitRecord, previous: FanLevelNumber | 
 
 /** What the fan-level tile shows. */
 export type AnchorGlyph =
-  | { kind: 'still' }
-  | { kind: 'moon' }
-  | { kind: 'turning'; duration: number }
-  | { kind: 'boost' }
+  { kind: 'still' } | { kind: 'moon' } | { kind: 'turning'; duration: number } | { kind: 'boost' }
 
 const TURN_MS: Partial<Record<FanLevelNumber, number>> = { 2: 7000, 3: 2000, 4: 900 }
 
@@ -73,7 +100,12 @@ const TURN_MS: Partial<Record<FanLevelNumber, number>> = { 2: 7000, 3: 2000, 4: 
  * The tile's glyph: still while the unit is off, else the lowest level whose pair with defaults
  * equals the current speeds; a pair of no level gives the still fan.
  */
-export function anchorGlyph(aspirator: unknown, ventilator: unknown, deviceStatus: unknown, device: UnitRecord): AnchorGlyph {
+export function anchorGlyph(
+  aspirator: unknown,
+  ventilator: unknown,
+  deviceStatus: unknown,
+  device: UnitRecord,
+): AnchorGlyph {
   if (deviceStatus === 0) return { kind: 'still' }
   const current = { aspirator, ventilator }
   const match = FAN_LEVELS.find((entry) => samePair(current, levelPair(device, entry.level)))
