@@ -120,7 +120,8 @@ export function SignIn() {
           inNotch={hasNotch()}
         />
       ) : null}
-      <Animation style={styles.screen}>
+      {/* The screen's backdrop, so a short form never leaves the stack's own background below it. */}
+      <Animation style={[styles.screen, { backgroundColor: theme.colors.primary }]}>
         <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={look.container}
