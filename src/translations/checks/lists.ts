@@ -146,6 +146,25 @@ export const BRAND_KEYS: Readonly<Record<'OXV' | 'Lumeo' | 'KAVOR', readonly Tex
   KAVOR: ['jvk_v1.add_device.step1', 'jvk_v1.add_device.step2'],
 }
 
+/** Where English names the three sign-in providers. */
+export const SIGN_IN_PROVIDER_KEYS: Readonly<Record<'Google' | 'Apple' | 'Facebook', readonly TextKey[]>> = {
+  Google: [
+    'auth.signIn.singInWithGoogle',
+    'auth.error.registeredWithGoogle',
+    'account.error.registeredWithGoogle',
+  ],
+  Apple: [
+    'auth.signIn.signInWithApple',
+    'auth.error.registeredWithApple',
+    'account.error.registeredWithApple',
+  ],
+  Facebook: [
+    'auth.signIn.signInWithFacebook',
+    'auth.error.registeredWithFacebook',
+    'account.error.registeredWithFacebook',
+  ],
+}
+
 /** The English texts that begin with a blank, and those that end with one. */
 export const BLANK_LED: readonly TextKey[] = [
   'auth.resetPassword.emailSent',

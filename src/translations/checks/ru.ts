@@ -1,4 +1,11 @@
-import { BLANK_ENDED, BRAND_KEYS, ENGLISH_PLACEHOLDERS, SHORT_GAPS, SHORT_SECTIONS } from './lists'
+import {
+  BLANK_ENDED,
+  BRAND_KEYS,
+  ENGLISH_PLACEHOLDERS,
+  SHORT_GAPS,
+  SHORT_SECTIONS,
+  SIGN_IN_PROVIDER_KEYS,
+} from './lists'
 import type { CatalogueCheck, TextKey } from './types'
 
 // Russian glossary (English word → the stem every text with that word uses):
@@ -22,21 +29,7 @@ import type { CatalogueCheck, TextKey } from './types'
 /** Where English has each Latin word that Russian and Ukrainian keep (as a part of a longer word too). */
 export const CYRILLIC_LATIN_KEYS: Readonly<Record<string, readonly TextKey[]>> = {
   ...BRAND_KEYS,
-  Google: [
-    'auth.signIn.singInWithGoogle',
-    'auth.error.registeredWithGoogle',
-    'account.error.registeredWithGoogle',
-  ],
-  Apple: [
-    'auth.signIn.signInWithApple',
-    'auth.error.registeredWithApple',
-    'account.error.registeredWithApple',
-  ],
-  Facebook: [
-    'auth.signIn.signInWithFacebook',
-    'auth.error.registeredWithFacebook',
-    'account.error.registeredWithFacebook',
-  ],
+  ...SIGN_IN_PROVIDER_KEYS,
   // English writes "WiFi" in the two connection-step texts; the translations use the one spelling.
   'Wi-Fi': [
     'addDevice.connectWiFi',

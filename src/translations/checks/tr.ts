@@ -1,6 +1,6 @@
 import en from '../en.json'
 
-import { BRAND_KEYS, ENGLISH_PLACEHOLDERS } from './lists'
+import { BRAND_KEYS, ENGLISH_PLACEHOLDERS, SIGN_IN_PROVIDER_KEYS } from './lists'
 import { leaves, type Tree } from './tree'
 import type { CatalogueCheck, TextKey } from './types'
 
@@ -283,21 +283,7 @@ export const tr: CatalogueCheck = {
     OXV: BRAND_KEYS.OXV.filter((key) => key !== 'addDevice.connectingCloudText'),
     Lumeo: ['auth.signUp.createAccountText', 'addDevice.pairModeStepNote'],
     KAVOR: [],
-    Google: [
-      'auth.signIn.singInWithGoogle',
-      'auth.error.registeredWithGoogle',
-      'account.error.registeredWithGoogle',
-    ],
-    Apple: [
-      'auth.signIn.signInWithApple',
-      'auth.error.registeredWithApple',
-      'account.error.registeredWithApple',
-    ],
-    Facebook: [
-      'auth.signIn.signInWithFacebook',
-      'auth.error.registeredWithFacebook',
-      'account.error.registeredWithFacebook',
-    ],
+    ...SIGN_IN_PROVIDER_KEYS,
     'Wi-Fi': [
       'addDevice.connectWiFi',
       'addDevice.enterWiFiPassword',
