@@ -116,5 +116,6 @@ const CO2_PATHS = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: 80, height: 30, margin: 3, gap: 4 },
-  besideGlyph: { marginLeft: 6 },
+  // Wider readings run past the row rather than wrap, keeping the glyph in line with the others.
+  besideGlyph: { marginLeft: 6, flexShrink: 0 },
 })
