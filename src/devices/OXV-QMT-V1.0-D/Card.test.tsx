@@ -118,6 +118,7 @@ describe('radon Card', () => {
     [650.4, '650 ppm'],
     [-1, null],
     [0, null],
+    ['', null],
   ])('with retCo2Ppm %p shows the CO2 row %p', (co2, shown) => {
     renderCard(cloudUnit({ retCo2Ppm: co2 }))
     if (shown === null) expect(screen.queryByTestId('card-QMT-01-co2')).toBeNull()

@@ -42,7 +42,7 @@ function calibrationText(status: unknown): string {
 }
 
 /** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
-const hasCo2 = (value: unknown) => value != null && value !== 0 && value !== -1
+const hasCo2 = (value: unknown) => Boolean(value) && value !== -1
 
 /** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
 export function JvkCard({
