@@ -4,6 +4,7 @@ import type { DeviceRoute } from '@/navigationTypes'
 
 import type { CardProps } from './CardProps'
 import { Card as JvkV10Card } from './OXV-JVK-V1.0'
+import { Card as RadonCard } from './OXV-QMT-V1.0-D'
 import { groupTitle, standInCard, unitTitle } from './StandInCard'
 
 /** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
@@ -20,7 +21,7 @@ export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
   'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
   'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: standInCard('LumeoV20', groupTitle) },
   'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: standInCard('LumeoMiniV10', groupTitle) },
-  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: standInCard('QMTV10Demo', unitTitle) },
+  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
 }
 
 /** The model's entry; nothing for an unknown model, also one named like an object's own members. */

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons'
 import type { ComponentProps } from 'react'
-import { StyleSheet, View, useColorScheme } from 'react-native'
+import { StyleSheet, View, useColorScheme, type StyleProp, type ViewStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 import { Text } from 'react-native-paper'
 
@@ -69,6 +69,21 @@ export function Co2(_props: Co2Props) {
   return null
 }
 
+export type Co2ReadingProps = Co2Props & { style?: StyleProp<ViewStyle> }
+
+/** The CO2 readout of the models with a CO2 display: the glyph and whole ppm; "N/A" when missing or 0. */
+export function Co2Reading({ co2, style, testID = 'co2' }: Co2ReadingProps) {
+  const theme = useAppTheme()
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Co2Icon testID={`${testID}-icon`} />
+      <Text style={[theme.components.sensors.temperature.text, styles.besideGlyph]} testID={`${testID}-text`}>
+        {`${formatReading(co2, 0)} ppm`}
+      </Text>
+    </View>
+  )
+}
+
 export type Co2IconProps = {
   /** Twice the drawn size (default 40, drawn 20 by 20). */
   size?: number
@@ -101,4 +116,6 @@ const CO2_PATHS = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: 80, height: 30, margin: 3, gap: 4 },
+  // Wider readings run past the row rather than wrap, keeping the glyph in line with the others.
+  besideGlyph: { marginLeft: 6, flexShrink: 0 },
 })

@@ -7,7 +7,7 @@ export {
 } from './FanGlyphs'
 export { formatReading } from './format'
 export { logDeviceFailure } from './logFailure'
-export { Co2, Co2Icon, Humidity, Temperature } from './Readouts'
+export { Co2, Co2Icon, Co2Reading, Humidity, Temperature } from './Readouts'
 export { SettingsMenu, type DeviceRoute, type HomeNavigation, type SettingsMenuProps } from './SettingsMenu'
 export { Tile } from './Tile'
 export { TogglePrimary, ToggleSecondary, type ToggleProps, type ToggleSecondaryProps } from './Toggles'

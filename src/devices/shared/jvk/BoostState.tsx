@@ -49,11 +49,18 @@ export type BoostStateProps = {
   device: DeviceRecord
   /** Laid over the row's own layout (bottom-right corner of its container). */
   style?: StyleProp<ViewStyle>
+  /** The model's table of modes; the family's `BOOST_MODE_LIST` when not given. */
+  modes?: readonly BoostModeEntry[]
   testID?: string
 }
 
 /** One icon per active mode of the unit; a tap on one shows its tip. */
-export function BoostState({ device, style, testID = 'boost-state' }: BoostStateProps) {
+export function BoostState({
+  device,
+  style,
+  modes = BOOST_MODE_LIST,
+  testID = 'boost-state',
+}: BoostStateProps) {
   const { t } = useTranslation()
   const dark = useColorScheme() === 'dark'
   // The popover sizes itself to its content; a fixed width keeps a tip to a few lines.
@@ -84,7 +91,7 @@ export function BoostState({ device, style, testID = 'boost-state' }: BoostState
 
   return (
     <View style={[styles.row, style]} testID={testID}>
-      {BOOST_MODE_LIST.map(getIcon)}
+      {modes.map(getIcon)}
     </View>
   )
 }

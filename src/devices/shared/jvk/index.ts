@@ -3,4 +3,4 @@ export { FanSpeedMenu, getFanSpeedIcon, type FanSpeedMenuProps } from './FanSpee
 export * from './fanLevels'
 export { JvkCard, type CardProps, type JvkCardProps } from './JvkCard'
 export * from './JVKStatus'
-export type { JvkModel } from './model'
+export type { CardSlotProps, JvkModel } from './model'

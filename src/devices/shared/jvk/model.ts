@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react'
 
 import type { DeviceRoute } from '../SettingsMenu'
+import type { DeviceRecord } from '../types'
+import type { BoostModeEntry } from './BoostState'
+
+/** What a card slot is given: the unit's record and the card's test id to build its own from. */
+export type CardSlotProps = { device: DeviceRecord; testID: string }
 
 /** What sets one heat-recovery model apart on the shared card and screens. */
 export type JvkModel = {
@@ -12,4 +17,18 @@ export type JvkModel = {
   cornerLabel: string
   /** Drawn under the humidity for a present CO2 value (not 0, not -1). */
   Co2Readout: ComponentType<{ co2?: unknown; testID?: string }>
+  /** The card's height without status rows, 170 when not given; a new card still grows from 170. */
+  baseHeight?: number
+  /** Keeps the card's controls usable while the unit counts as disconnected. */
+  neverDisabled?: boolean
+  /** Temperature and humidity at the top of the readout column; the record's own when not given. */
+  Readings?: ComponentType<CardSlotProps>
+  /** The middle column; the Boost switch when not given. */
+  Middle?: ComponentType<CardSlotProps>
+  /** Leaves the fan-level menu out: the settings tile stands alone, centred. */
+  noFanMenu?: boolean
+  /** The card body's last row, under the status rows. */
+  Footer?: ComponentType<{ testID: string }>
+  /** The active-mode table; the family's `BOOST_MODE_LIST` when not given. */
+  boostModes?: readonly BoostModeEntry[]
 }
