@@ -133,12 +133,14 @@ export function LumeoCard({
               disabled={menusDisabled}
               testID={`${testID}-fan`}
             />
-            <FanModeMenu
-              device={device}
-              onUpdate={onUpdate}
-              disabled={menusDisabled}
-              testID={`${testID}-mode`}
-            />
+            <View style={styles.beside}>
+              <FanModeMenu
+                device={device}
+                onUpdate={onUpdate}
+                disabled={menusDisabled}
+                testID={`${testID}-mode`}
+              />
+            </View>
             <SettingsMenu
               device={device}
               navigation={navigation}
@@ -169,5 +171,7 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'center', marginBottom: 4 },
   controls: { height: 100, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  menus: { flexDirection: 'row', gap: 10 },
+  menus: { flexDirection: 'row' },
+  // The settings tile keeps the same gap of its own.
+  beside: { marginLeft: 20 },
 })
