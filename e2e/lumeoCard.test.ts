@@ -65,13 +65,22 @@ afterEach(() => {
   )
 })
 
+/** Waits until the card's power icon has taken the colour. */
+async function turnsTo(page: Page, deviceID: string, color: string) {
+  await page.waitForFunction(
+    ([id, expected]) =>
+      getComputedStyle(document.querySelector(`[data-testid="card-${id}-power-icon"]`)!).color === expected,
+    [deviceID, color] as const,
+  )
+}
+
 /** The seed owner's home screen, signed in, with the V2.0 group's card drawn. */
 async function home({ clock = false } = {}): Promise<Page> {
   problems = []
   consoleLines = []
+  run.context.on('weberror', (error) => problems.push(String(error.error())))
+  run.context.on('console', (message) => consoleLines.push(message.text()))
   const page = await openHome(run.context, run.server, OWNER, run.log, { clock })
-  page.on('pageerror', (error) => problems.push(String(error)))
-  page.on('console', (message) => consoleLines.push(message.text()))
   await page.getByTestId('card-LUM2-P-01').waitFor()
   return page
 }
@@ -99,11 +108,7 @@ describe('room-ventilator cards: writes', () => {
     assert.equal(off.rawQuery, 'groupID=LUM2-P-01')
     assert.deepEqual(off.body, { deviceStatus: 'Off' })
     assert.match(off.headers.Authorization, /^JWT ./)
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="card-LUM2-P-01-power-icon"]')!).color ===
-        'rgb(255, 0, 0)',
-    )
+    await turnsTo(page, 'LUM2-P-01', RED)
     // Every unit of the group took the writes.
     for (const id of ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']) {
       const { record } = (await run.server.sim('GET', `/_sim/units/${id}`)) as {
@@ -134,11 +139,7 @@ describe('room-ventilator cards: writes', () => {
     const off = await writeThenReload(run, () => card.power.click())
     assert.equal(off.rawQuery, 'groupID=LUMM-P-01')
     assert.deepEqual(off.body, { deviceStatus: 'Off' })
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="card-LUMM-P-01-power-icon"]')!).color ===
-        'rgb(255, 0, 0)',
-    )
+    await turnsTo(page, 'LUMM-P-01', RED)
 
     await card.fan.click()
     const speed = await writeThenReload(run, () => card.step(4).click())
@@ -160,11 +161,7 @@ describe('room-ventilator cards: writes', () => {
     const off = await writeThenReload(run, () => card.power.click())
     assert.equal(off.rawQuery, 'deviceID=LUM2-NOGRP-01')
     assert.deepEqual(off.body, { deviceStatus: 'Off' })
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="card-LUM2-NOGRP-01-power-icon"]')!).color ===
-        'rgb(255, 0, 0)',
-    )
+    await turnsTo(page, 'LUM2-NOGRP-01', RED)
     await writeThenReload(run, () => card.power.click())
 
     await card.fan.click()

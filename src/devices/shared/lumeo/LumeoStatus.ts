@@ -4,7 +4,7 @@ import { t } from '@/translations'
 
 import { staleSince } from '../lastReport'
 import type { DeviceRecord } from '../types'
-import { groupUnits } from './group'
+import { unitsOfGroup } from './group'
 import { FILTER_LIMT, HYGIENE_LIMIT } from './tables'
 
 export type StatusNotice = { message: string }
@@ -32,7 +32,7 @@ function is_disconnected(device: DeviceRecord | null | undefined): boolean {
  * its last report, a secondary unit's after its `deviceID`.
  */
 async function alertHandler(device: DeviceRecord): Promise<StatusNotice[]> {
-  return groupUnits(device).flatMap((unit, index) => {
+  return unitsOfGroup(device).flatMap((unit, index) => {
     const time = staleSince(unit)
     if (time === undefined) return []
     const message = `${t('lumeo_v2.disconnected')} ${dayjs(time).fromNow()}`
@@ -42,7 +42,7 @@ async function alertHandler(device: DeviceRecord): Promise<StatusNotice[]> {
 
 /** Per unit of the group, in the same order: a filter and a capsule warning past 80 % of their limits. */
 async function warningHandler(device: DeviceRecord): Promise<StatusNotice[]> {
-  return groupUnits(device).flatMap((unit) => {
+  return unitsOfGroup(device).flatMap((unit) => {
     const id = unit.deviceID
     const warnings: StatusNotice[] = []
     if (counter(unit.filterTimer) > WARNING_SHARE * FILTER_LIMT)

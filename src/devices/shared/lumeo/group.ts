@@ -42,7 +42,7 @@ export function secondaryUnits(device: DeviceRecord): DeviceRecord[] {
 export const isGroupOfOne = (device: DeviceRecord) => secondaryUnits(device).length === 0
 
 /** The group's units, the primary first. */
-export const groupUnits = (device: DeviceRecord) => [device, ...secondaryUnits(device)]
+export const unitsOfGroup = (device: DeviceRecord) => [device, ...secondaryUnits(device)]
 
 /**
  * True when every secondary unit holds the primary's values of the group tags, compared exactly as
