@@ -3,13 +3,13 @@ import dayjs from 'dayjs'
 import { t } from '@/translations'
 
 import { staleSince } from '../lastReport'
+import type { StatusNotice } from '../useCardStatus'
 
 export { DISCONNECTED_AFTER_MS } from '../lastReport'
+export type { StatusNotice }
 
 /** Above this filter load (percent) the card warns. */
 export const FILTER_WARNING_ABOVE = 90
-
-export type StatusNotice = { message: string }
 
 type UnitRecord = Record<string, unknown> | null | undefined
 

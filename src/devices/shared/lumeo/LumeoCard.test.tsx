@@ -155,6 +155,19 @@ describe('LumeoCard', () => {
     expect(bodyOpacity()).toBe(1)
   })
 
+  it('asks again for a list that is not empty and keeps the second answer', async () => {
+    jest
+      .spyOn(LumeoStatus, 'warningHandler')
+      .mockResolvedValueOnce([{ message: 'first' }])
+      .mockResolvedValueOnce([{ message: 'second' }, { message: 'third' }])
+    const alerts = jest.spyOn(LumeoStatus, 'alertHandler')
+    renderCard(group())
+    await afterAnimations()
+    expect(rowTexts('warning')).toEqual(['second', 'third'])
+    // An empty list is asked once.
+    expect(alerts).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the lists of the last check when a check fails, and still animates', async () => {
     const { redraw } = renderCard(group({ filterTimer: 1201 }))
     await afterAnimations()

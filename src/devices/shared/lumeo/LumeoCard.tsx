@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
-import { heightAnimation, opacityAnimation } from '@/components/Animation'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
@@ -13,17 +12,17 @@ import { CardWarning } from '../CardWarning'
 import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
 import { SettingsMenu } from '../SettingsMenu'
+import { useCardStatus } from '../useCardStatus'
 import { FanModeMenu } from './FanModeMenu'
 import { FanSpeedMenu } from './FanSpeedMenu'
 import { groupTarget, groupTitle, isGroupOfOne } from './group'
-import { LumeoStatus, type StatusNotice } from './LumeoStatus'
+import { LumeoStatus } from './LumeoStatus'
 import { SyncCard } from './LumeoSync'
 import type { LumeoModel } from './model'
 
 export type LumeoCardProps = CardProps & { model: LumeoModel }
 
 const ROW_HEIGHT = 37
-const DIMMED = 0.6
 
 /** The menus take the number 1 as on too; the power button does not. */
 const isOn = (status: unknown) => status === 'On' || status === 1
@@ -43,33 +42,9 @@ export function LumeoCard({
   ...frame
 }: LumeoCardProps) {
   const theme = useAppTheme()
-  const [alerts, setAlerts] = useState<StatusNotice[]>()
-  const [warnings, setWarnings] = useState<StatusNotice[]>()
+  const { alerts, warnings, progress, opacity } = useCardStatus(device, LumeoStatus, { askAgain: true })
   const [powerBusy, setPowerBusy] = useState(false)
-  const [progress] = useState(() => new Animated.Value(0))
-  const [opacity] = useState(() => new Animated.Value(0))
   const deviceID = device.deviceID
-
-  useEffect(() => {
-    const getDeviceStatus = async () => {
-      try {
-        // Asked twice when not empty, as the status contract allows; the second answer is kept.
-        const alertList = await LumeoStatus.alertHandler(device)
-        setAlerts(alertList.length > 0 ? await LumeoStatus.alertHandler(device) : undefined)
-        const warningList = await LumeoStatus.warningHandler(device)
-        setWarnings(warningList.length > 0 ? await LumeoStatus.warningHandler(device) : undefined)
-      } catch (failure) {
-        logDeviceFailure('card status', failure)
-      } finally {
-        heightAnimation(progress)
-      }
-    }
-    void getDeviceStatus()
-  }, [device, progress])
-
-  useEffect(() => {
-    opacityAnimation(opacity, alerts ? DIMMED : 1)
-  }, [alerts, opacity])
 
   const changePower = async () => {
     setPowerBusy(true)

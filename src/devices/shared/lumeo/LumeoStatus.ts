@@ -4,10 +4,9 @@ import { t } from '@/translations'
 
 import { staleSince } from '../lastReport'
 import type { DeviceRecord } from '../types'
+import type { StatusNotice } from '../useCardStatus'
 import { unitsOfGroup } from './group'
 import { FILTER_LIMT, HYGIENE_LIMIT } from './tables'
-
-export type StatusNotice = { message: string }
 
 /** Past this share of its limit a counter warns: the filter's warning band and the due band above it. */
 const WARNING_SHARE = 0.8
@@ -58,6 +57,8 @@ async function warningHandler(device: DeviceRecord): Promise<StatusNotice[]> {
  * anything: the screens show the state through `SyncCard` and `SyncText`, and it must never fail.
  */
 function compare_devices(_device: DeviceRecord): void {}
+
+export type { StatusNotice }
 
 /** The status rules of the room ventilators, shared by their cards and device screens. */
 export const LumeoStatus = { alertHandler, warningHandler, is_disconnected, compare_devices }
