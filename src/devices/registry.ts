@@ -4,8 +4,10 @@ import type { DeviceRoute } from '@/navigationTypes'
 
 import type { CardProps } from './CardProps'
 import { Card as JvkV10Card } from './OXV-JVK-V1.0'
+import { Card as LumeoMiniV10Card } from './OXV-Lumeo-Mini-V1.0'
+import { Card as LumeoV20Card } from './OXV-Lumeo-V2.0'
 import { Card as RadonCard } from './OXV-QMT-V1.0-D'
-import { groupTitle, standInCard, unitTitle } from './StandInCard'
+import { standInCard, unitTitle } from './StandInCard'
 
 /** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
 export type DeviceModelEntry = {
@@ -19,8 +21,8 @@ export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
   'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card },
   'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: standInCard('JVKLCDV10', unitTitle) },
   'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
-  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: standInCard('LumeoV20', groupTitle) },
-  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: standInCard('LumeoMiniV10', groupTitle) },
+  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card },
+  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: LumeoMiniV10Card },
   'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
 }
 
