@@ -24,7 +24,10 @@ import type { JvkModel } from './model'
 
 export type { CardProps }
 
-export type JvkCardProps = CardProps & { model: JvkModel }
+/** The parts of the model record that the card draws. */
+export type JvkCardModel = Pick<JvkModel, 'deviceModel' | 'route' | 'cornerLabel' | 'Co2Readout'>
+
+export type JvkCardProps = CardProps & { model: JvkCardModel }
 
 const BASE_HEIGHT = 170
 const ROW_HEIGHT = 37

@@ -1,6 +1,17 @@
+import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
+import type { ImageSourcePropType } from 'react-native'
 
 import type { DeviceRoute } from '../SettingsMenu'
+
+/** One firmware part of a unit: its title and the tags of its offered version and update permission. */
+export type FirmwarePart = {
+  title: ParseKeys
+  /** The version the cloud offers, or the text "null" when none. */
+  av_tag: string
+  /** "null", "latest" or "auto". */
+  perm_tag: string
+}
 
 /** What sets one heat-recovery model apart on the shared card and screens. */
 export type JvkModel = {
@@ -10,6 +21,14 @@ export type JvkModel = {
   route: DeviceRoute
   /** The caption in the card's top left corner. */
   cornerLabel: string
-  /** Drawn under the humidity for a present CO2 value (not 0, not -1). */
+  /** Drawn under the humidity on the card, and as the third readings column of the settings screen, for a present CO2 value (not 0, not -1). */
   Co2Readout: ComponentType<{ co2?: unknown; testID?: string }>
+  /** The picture of the filter status dialog, `filter-1.png` of the model's own folder. */
+  filterPicture: ImageSourcePropType
+  /** Whether the filter status dialog offers the calibration button. */
+  filterCalibration: boolean
+  /** The firmware parts of the firmware page, in their order. */
+  firmwareParts: readonly FirmwarePart[]
+  /** The two fan captions of a weekly program's row. */
+  scheduleCaptions: { aspirator: ParseKeys; ventilator: ParseKeys }
 }
