@@ -18,6 +18,7 @@ import { SettingsMenu } from '../SettingsMenu'
 import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
 import { BoostState } from './BoostState'
+import { hasCo2 } from './co2'
 import { FanSpeedMenu } from './FanSpeedMenu'
 import { JVKStatus, type StatusNotice } from './JVKStatus'
 import type { JvkModel } from './model'
@@ -42,9 +43,6 @@ function calibrationText(status: unknown): string {
     typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
   return textOf(message) ?? 'Calibrating filter...'
 }
-
-/** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
-const hasCo2 = (value: unknown) => value != null && value !== 0 && value !== -1
 
 /** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
 export function JvkCard({
