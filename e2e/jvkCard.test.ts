@@ -220,10 +220,11 @@ describe('JVK V1.0 card status', () => {
     assert.equal(await card.boost.locator('input').isChecked(), false)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
 
+    await run.log.mark()
     await card.settings.click()
-    await page.getByTestId('placeholder-Settings').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.equal(params.device.deviceID, 'JVK-CS-01')
+    await page.getByTestId('settings-name').waitFor()
+    const [reload] = await run.log.requests('GET', '/device-user')
+    assert.equal(reload.query.device, '65f0b0000000000000000001')
   })
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {

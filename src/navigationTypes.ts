@@ -18,9 +18,16 @@ export type AddDeviceFromLinkParams = {
   deviceModel?: string
 }
 
-/** Every unit model's stack opens on "Settings" with the unit's record. */
+/** The one parameter of every route of a unit's stack: the unit's record. */
+export type DeviceParams = { device: Record<string, unknown> & { deviceID?: string; _id?: string } }
+
+/** Every unit model's stack opens on "Settings"; each route takes the unit's record. */
 export type DeviceStackParams = {
-  Settings: { device: Record<string, unknown> & { deviceID?: string } }
+  Settings: DeviceParams
+  AdvancedSettings: DeviceParams
+  Schedule: DeviceParams
+  FirmwareUpdate: DeviceParams
+  DebugLogs: DeviceParams
 }
 
 /** The routes of the unit models' stacks in the signed-in stack. */

@@ -7,4 +7,8 @@ export const MODEL: JvkModel = {
   cornerLabel: 'Kavor',
   // This model has no CO2 display: the readout keeps its place and draws nothing.
   Co2Readout: Co2,
+  filterPicture: require('./assets/filter-1.png'),
+  filterCalibration: true,
+  firmwareParts: [{ title: 'jvk_v1.settings.motherboardFirmware', av_tag: 'avlbMbfw', perm_tag: 'prmMbfw' }],
+  scheduleCaptions: { aspirator: 'jvk_v1.settings.aspirator', ventilator: 'jvk_v1.settings.ventilator' },
 }

@@ -18,13 +18,20 @@ import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
 import { useCardStatus } from '../useCardStatus'
 import { BoostState } from './BoostState'
+import { hasCo2 } from './co2'
 import { FanSpeedMenu } from './FanSpeedMenu'
 import { JVKStatus } from './JVKStatus'
 import type { JvkModel } from './model'
 
 export type { CardProps }
 
-export type JvkCardProps = CardProps & { model: JvkModel }
+/** The parts of the model record that the card draws. */
+export type JvkCardModel = Omit<
+  JvkModel,
+  'filterPicture' | 'filterCalibration' | 'firmwareParts' | 'scheduleCaptions'
+>
+
+export type JvkCardProps = CardProps & { model: JvkCardModel }
 
 /** A new card grows from this height; it is also the base height unless the model sets its own. */
 const START_HEIGHT = 170
@@ -39,9 +46,6 @@ function calibrationText(status: unknown): string {
     typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
   return textOf(message) ?? 'Calibrating filter...'
 }
-
-/** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
-const hasCo2 = (value: unknown) => Boolean(value) && value !== -1
 
 /** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
 export function JvkCard({
