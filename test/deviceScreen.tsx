@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Text } from 'react-native'
 
@@ -8,7 +9,7 @@ import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
 
 import { NO_TRANSITIONS } from './navigation'
-import { renderWithProviders } from './render'
+import { layOut, renderWithProviders, settle } from './render'
 
 type Routes = Record<string, { device?: unknown } | undefined>
 
@@ -84,4 +85,20 @@ export function fakeUnitCloud(start: DeviceRecord) {
       failing.add(name)
     },
   }
+}
+
+/** The box of the setting select of `tag`. */
+export const selectBox = (tag: string) => screen.getByTestId(`select-${tag}-box`)
+
+/** The select of `tag` shows `label` (beside its chevron's glyph). */
+export const expectSelectShows = (tag: string, label: string) =>
+  expect(within(selectBox(tag)).getByText(label)).toBeOnTheScreen()
+
+/** Opens the select of `tag` and picks the option of `value`, which must be among the first rows drawn. */
+export async function chooseOption(tag: string, value: number | string) {
+  fireEvent.press(selectBox(tag))
+  await layOut()
+  fireEvent.press(screen.getByTestId(`select-${tag}-option-${value}`))
+  // The sheet closes; one that is still closing cannot be opened again.
+  await settle(1000)
 }

@@ -1,10 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
 import type { DeviceRecord } from '@/api/records'
 
-import { fakeUnitCloud, renderDeviceScreen } from '../../../../../test/deviceScreen'
-import { layOut, settle } from '../../../../../test/render'
+import {
+  chooseOption,
+  expectSelectShows,
+  fakeUnitCloud,
+  renderDeviceScreen,
+} from '../../../../../test/deviceScreen'
+import { settle } from '../../../../../test/render'
 import { AdvancedSettings } from './AdvancedSettings'
 import { JVK_ADVANCED, type JvkAdvancedModel } from './model'
 
@@ -50,15 +55,6 @@ const section = (name: string) => screen.getByTestId(`section-${name}`)
 async function openSection(name: string) {
   fireEvent.press(screen.getByTestId(`section-${name}-header`))
   await settle(600)
-}
-const box = (tag: string) => screen.getByTestId(`select-${tag}-box`)
-const expectShown = (tag: string, label: string) =>
-  expect(within(box(tag)).getByText(label)).toBeOnTheScreen()
-async function choose(tag: string, value: number | string) {
-  fireEvent.press(box(tag))
-  await layOut()
-  fireEvent.press(screen.getByTestId(`select-${tag}-option-${value}`))
-  await act(() => Promise.resolve())
 }
 
 beforeEach(() => {
@@ -161,7 +157,7 @@ describe('AdvancedSettings', () => {
     await openSection('fan-speeds')
     expect(screen.getByTestId('flow-aspFanHighSpeed')).toHaveProp('value', '375')
     await openSection('humidity-boost')
-    expectShown('setHumidity', '0 %')
+    expectSelectShows('setHumidity', '0 %')
   })
 
   it.each([
@@ -171,17 +167,17 @@ describe('AdvancedSettings', () => {
   ])('with %s offers fan lists such as %p', async (_, opMode, label) => {
     await open(unit({ opMode, aspFanHighSpeed: 60, manualBoostAspiratorFanSpeed: 60 }))
     await openSection('fan-speeds')
-    expectShown('aspFanHighSpeed', label)
+    expectSelectShows('aspFanHighSpeed', label)
     await openSection('manual-boost')
-    expectShown('manualBoostAspiratorFanSpeed', label)
+    expectSelectShows('manualBoostAspiratorFanSpeed', label)
   })
 
   it('sends the filter command, then writes the sensitivity, then reloads', async () => {
     const { cloud } = await open(unit({ filterSensitivity: 2.4 }))
     await openSection('filter')
-    expectShown('filterSensitivity', 'Low')
+    expectSelectShows('filterSensitivity', 'Low')
     cloud.requests.length = 0
-    await choose('filterSensitivity', 1.7)
+    await chooseOption('filterSensitivity', 1.7)
     await act(() => Promise.resolve())
     const target = { deviceID: 'JVK-CF-02' }
     expect(cloud.requests).toEqual([
@@ -196,7 +192,7 @@ describe('AdvancedSettings', () => {
       ['PUT /device', target, { filterSensitivity: 1.7 }],
       ['GET /device-user', { device: 'id-cf-02' }],
     ])
-    expectShown('filterSensitivity', 'High')
+    expectSelectShows('filterSensitivity', 'High')
   })
 
   it('writes and reloads nothing when the filter command fails', async () => {
@@ -204,10 +200,10 @@ describe('AdvancedSettings', () => {
     await openSection('filter')
     cloud.requests.length = 0
     cloud.fail('POST /device/command')
-    await choose('filterSensitivity', 2)
+    await chooseOption('filterSensitivity', 2)
     await act(() => Promise.resolve())
     expect(cloud.requests.map(([name]) => name)).toEqual(['POST /device/command'])
-    expectShown('filterSensitivity', 'Low')
+    expectSelectShows('filterSensitivity', 'Low')
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] set-filter-sensitivity: error', '500 boom')
   })
 
@@ -274,6 +270,6 @@ describe('AdvancedSettings', () => {
     expect(screen.queryByTestId('select-extBstMode-box', { includeHiddenElements: true })).toBeNull()
     expect(new Set(disabledStates())).toEqual(new Set([false]))
     await openSection('manual-boost')
-    expectShown('manualBoostTime', 'Select')
+    expectSelectShows('manualBoostTime', 'Select')
   })
 })

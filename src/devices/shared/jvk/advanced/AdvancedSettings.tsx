@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons'
-import { useRoute } from '@react-navigation/native'
 import type { ComponentProps } from 'react'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
@@ -57,9 +56,7 @@ export type AdvancedSettingsProps = { model: JvkAdvancedModel }
 export function AdvancedSettings({ model }: AdvancedSettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const route = useRoute()
-  const routeDevice = (route.params as { device?: unknown } | undefined)?.device
-  const { device, refresh } = useUnitRecord(routeDevice, DEVICE_USER_LOADER)
+  const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER)
   const [refreshing, setRefreshing] = useState(false)
 
   useFocusedInterval(refresh, APP_INFO.config.refresh_interval)
@@ -84,26 +81,23 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
   const shared = { device, refresh, rules }
 
   /** The aspirator and ventilator speeds of one boost mode. */
-  const boostSpeeds = (aspiratorTag: string, ventilatorTag: string) => (
-    <>
+  const boostSpeeds = (aspiratorTag: string, ventilatorTag: string) =>
+    (
+      [
+        [aspiratorTag, t('jvk_v1.settings.aspiratorFanSpeed')],
+        [ventilatorTag, t('jvk_v1.settings.ventilatorFanSpeed')],
+      ] as const
+    ).map(([tag, title]) => (
       <SelectPrimary
+        key={tag}
         {...shared}
-        tag={aspiratorTag}
-        title={t('jvk_v1.settings.aspiratorFanSpeed')}
+        tag={tag}
+        title={title}
         options={fanOptions}
         opMode={opMode}
         icon={fanIcon()}
       />
-      <SelectPrimary
-        {...shared}
-        tag={ventilatorTag}
-        title={t('jvk_v1.settings.ventilatorFanSpeed')}
-        options={fanOptions}
-        opMode={opMode}
-        icon={fanIcon()}
-      />
-    </>
-  )
+    ))
 
   const switchTag = async (tag: string, on: boolean) => {
     try {

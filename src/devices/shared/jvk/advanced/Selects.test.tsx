@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { useState, type ReactElement } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import type { DeviceRecord } from '@/api/records'
 import type { SelectOption } from '@/components/SelectOption'
 
-import { layOut, renderWithProviders } from '../../../../../test/render'
+import { chooseOption, expectSelectShows, selectBox } from '../../../../../test/deviceScreen'
+import { renderWithProviders } from '../../../../../test/render'
 import {
   FAN_SPEED_OPTIONS,
   FILTER_SENSITIVITY_OPTIONS,
@@ -48,18 +49,6 @@ function renderRow(row: Row, start: DeviceRecord) {
   return { put, refresh }
 }
 
-const box = (tag: string) => screen.getByTestId(`select-${tag}-box`)
-// The box holds the label and the chevron's glyph.
-const expectShown = (tag: string, label: string) =>
-  expect(within(box(tag)).getByText(label)).toBeOnTheScreen()
-
-async function choose(tag: string, value: number | string) {
-  fireEvent.press(box(tag))
-  await layOut()
-  fireEvent.press(screen.getByTestId(`select-${tag}-option-${value}`))
-  await act(() => Promise.resolve())
-}
-
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}))
 afterEach(() => jest.restoreAllMocks())
 
@@ -97,7 +86,7 @@ describe('SelectPrimary', () => {
     ],
   ])('shows %s as %p, writing nothing', (_, label, tag, options, value, extra) => {
     const { put } = renderRow(primary(tag, options, extra), unit({ [tag]: value }))
-    expectShown(tag, label)
+    expectSelectShows(tag, label)
     expect(put).not.toHaveBeenCalled()
   })
 
@@ -112,13 +101,13 @@ describe('SelectPrimary', () => {
       () => new Promise<void>((resolve) => (release = () => void reload().then(resolve))),
     )
 
-    await choose('setTemperature', 250)
+    await chooseOption('setTemperature', 250)
     expect(put.mock.calls).toEqual([[{ deviceID: 'JVK-CF-02' }, { setTemperature: 250 }]])
-    expectShown('setTemperature', '20 °C')
+    expectSelectShows('setTemperature', '20 °C')
     await act(async () => release())
-    expectShown('setTemperature', '25 °C')
+    expectSelectShows('setTemperature', '25 °C')
 
-    await choose('setTemperature', 250)
+    await chooseOption('setTemperature', 250)
     expect(put).toHaveBeenCalledTimes(2)
     expect(refresh).toHaveBeenCalledTimes(2)
   })
@@ -129,7 +118,7 @@ describe('SelectPrimary', () => {
       primary('filterSensitivity', FILTER_SENSITIVITY_OPTIONS, { preventDefault: true, onChange }),
       unit(),
     )
-    await choose('filterSensitivity', 1.7)
+    await chooseOption('filterSensitivity', 1.7)
     expect(onChange.mock.calls).toEqual([[1.7]])
     expect(put).not.toHaveBeenCalled()
     expect(refresh).not.toHaveBeenCalled()
@@ -141,7 +130,7 @@ describe('SelectPrimary', () => {
       message: 'Request failed',
       response: { status: 500, data: { message: 'boom' } },
     })
-    await choose('setTemperature', 250)
+    await chooseOption('setTemperature', 250)
     expect(refresh).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] put setTemperature: error', '500 boom')
   })
@@ -158,7 +147,7 @@ describe('SelectPrimary', () => {
     ['a unit without a report time', false, unit({ deviceUpdateTimestamp: undefined }), {}],
   ])('with %s is disabled: %p', (_, disabled, device, extra) => {
     renderRow(primary('setTemperature', SET_TEMPERATURE_OPTIONS, extra), device)
-    expect(box('setTemperature')).toHaveProp('accessibilityState', { disabled })
+    expect(selectBox('setTemperature')).toHaveProp('accessibilityState', { disabled })
   })
 })
 
@@ -229,12 +218,12 @@ describe('SelectSecondary', () => {
 
   it('follows the record’s mode, not its input: a missing preset shows 0, each side writes its own tag', async () => {
     const { put, refresh } = renderRow(pair, unit({ opMode: 'CS', venFanHighSpeed: 80 }))
-    expectShown('aspFanHighSpeed', '0 %')
-    expectShown('venFanHighSpeed', '80 %')
-    await choose('venFanHighSpeed', 5)
+    expectSelectShows('aspFanHighSpeed', '0 %')
+    expectSelectShows('venFanHighSpeed', '80 %')
+    await chooseOption('venFanHighSpeed', 5)
     expect(put.mock.calls).toEqual([[{ deviceID: 'JVK-CF-02' }, { venFanHighSpeed: 5 }]])
     expect(refresh).toHaveBeenCalledTimes(1)
-    expectShown('venFanHighSpeed', '5 %')
+    expectSelectShows('venFanHighSpeed', '5 %')
   })
 
   it('turns into two flow fields for a constant-flow unit, each writing its own tag', async () => {
@@ -250,7 +239,7 @@ describe('SelectSecondary', () => {
 
   it('is disabled while the unit is stale', () => {
     renderRow(pair, unit({ deviceUpdateTimestamp: minutesAgo(16) }))
-    expect(box('aspFanHighSpeed')).toHaveProp('accessibilityState', { disabled: true })
-    expect(box('venFanHighSpeed')).toHaveProp('accessibilityState', { disabled: true })
+    expect(selectBox('aspFanHighSpeed')).toHaveProp('accessibilityState', { disabled: true })
+    expect(selectBox('venFanHighSpeed')).toHaveProp('accessibilityState', { disabled: true })
   })
 })

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native'
 import { useCallback, useRef, useState } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
@@ -36,13 +37,15 @@ const idOf = (record: unknown) =>
 
 /**
  * The unit a device screen shows, none until its first load. `refresh` loads it by the shown
- * record's `_id`, the route's before that, and never throws: a failure is logged and the shown
- * record stays. A reply without a record keeps it too, or with `emptyClears` takes it away.
+ * record's `_id`, before that by the `_id` of the route's `device`, and never throws: a failure is
+ * logged and the shown record stays. A reply without a record keeps it too, or with `emptyClears`
+ * takes it away.
  */
-export function useUnitRecord(routeDevice: unknown, loader: UnitLoader, { emptyClears = false } = {}) {
+export function useUnitRecord(loader: UnitLoader, { emptyClears = false } = {}) {
+  const route = useRoute()
+  const routeId = idOf((route.params as { device?: unknown } | undefined)?.device)
   const [device, setDevice] = useState<DeviceRecord>()
   const shownId = useRef<string | undefined>(undefined)
-  const routeId = idOf(routeDevice)
 
   const refresh = useCallback(async () => {
     const id = shownId.current ?? routeId
