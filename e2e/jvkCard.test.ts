@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { settled } from './support/settled'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -205,11 +206,8 @@ describe('JVK V1.0 card status', () => {
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('alert').waitFor()
     assert.equal(await rowText(card.row('alert')), 'Disconnected  16 minutes ago')
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-body"]')!).opacity === '0.6',
-    )
-    assert.equal(await height(card.frame), 207)
+    await settled('opacity of the dimmed card body', () => opacity(card.body), 0.6)
+    await settled('height of the card with its alert row', () => height(card.frame), 207)
 
     await run.log.mark()
     await card.power.click({ force: true })
@@ -341,6 +339,6 @@ describe('JVK V1.0 card in the dark theme', () => {
       return ''
     })
     assert.equal(background, 'rgb(51, 51, 51)')
-    assert.ok((await opacity(card.body)) === 1)
+    await settled('opacity of the card body', () => opacity(card.body), 1)
   })
 })
