@@ -65,6 +65,14 @@ describe('account', () => {
     assert.equal(await page.getByTestId('account-password').inputValue(), 'N3wPassword')
   })
 
+  it('sends the e-mail address exactly as typed, blanks included', async () => {
+    const page = await openAccount()
+    await loaded(page)
+    await page.getByTestId('account-email').fill(' owner@oxv.test ')
+    await page.getByTestId('account-update').click()
+    assert.equal(((await body('PUT')) as { email: string }).email, ' owner@oxv.test ')
+  })
+
   it('switches the language on a pick and saves the whole form at once, password included', async () => {
     const page = await openAccount()
     await loaded(page)
