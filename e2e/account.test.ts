@@ -85,6 +85,23 @@ describe('account', () => {
     await page.getByTestId('account-language-box').getByText('Deutsch').waitFor()
   })
 
+  it('shows the banners of a language pick in the new language', async () => {
+    const page = await openAccount()
+    await loaded(page)
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-dk').click()
+    await page.getByText('Kontoindstillingerne er opdateret!').waitFor()
+    await page.getByTestId('success-snackbar-close').click()
+
+    await run.server.fault({ method: 'PUT', path: '/users' }, { status: 500, body: { message: 'x' } }, 'once')
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-ru').click()
+    await page.getByText('Повторите попытку позже').waitFor()
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-uk').click()
+    await page.getByText('Налаштування облікового запису оновлено!').waitFor()
+  })
+
   it('shows the service refusal of a weak password and keeps the form', async () => {
     const page = await openAccount()
     await loaded(page)
