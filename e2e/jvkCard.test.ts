@@ -128,6 +128,27 @@ describe('JVK V1.0 card controls', () => {
     assert.equal(await card.boost.locator('input').isChecked(), false)
   })
 
+  it('ends a boost whose tip was just shown and closed without a page error', async () => {
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(String(error)))
+    const card = cardOf(page, 'JVK-CS-01')
+    const manualIcon = page.getByTestId('card-JVK-CS-01-modes-manualBoostState')
+    await card.frame.waitFor()
+    await write(() => card.boost.click())
+    await manualIcon.click()
+    const tip = page.getByTestId('card-JVK-CS-01-modes-manualBoostState-tip')
+    await tip.waitFor()
+    await page.mouse.click(10, 990)
+    await tip.waitFor({ state: 'detached' })
+
+    await write(() => card.boost.click())
+    await manualIcon.waitFor({ state: 'detached' })
+    // The tip goes on measuring its anchor for up to 2 s after it has closed.
+    await page.clock.runFor(2500)
+    assert.deepEqual(errors, [])
+  })
+
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await cardOf(page, 'JVK-CF-02').frame.waitFor()
