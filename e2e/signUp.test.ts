@@ -79,6 +79,24 @@ describe('sign-up', () => {
   })
 })
 
+describe('legal page', () => {
+  it('draws its own light page with dark text in the dark theme', async () => {
+    await run.context.close()
+    run.context = await run.browser.newContext({ colorScheme: 'dark' })
+    const page = await openSignUp()
+    await page.getByTestId('sign-up-privacy-link').click()
+    const heading = page
+      .frameLocator('[data-testid="legal-page"] iframe')
+      .getByText('Privacy policy and terms and conditions')
+    await heading.waitFor()
+    const look = await heading.evaluate((node) => ({
+      page: getComputedStyle(node.ownerDocument.documentElement).backgroundColor,
+      text: getComputedStyle(node).color,
+    }))
+    assert.deepEqual(look, { page: 'rgb(255, 255, 255)', text: 'rgb(26, 26, 26)' })
+  })
+})
+
 describe('e-mail fields', () => {
   it('send the address exactly as typed, blanks included, from sign-up and the password reset', async () => {
     const page = await openSignUp()
