@@ -6,6 +6,7 @@ import { defaultApiUrl } from '@/platform/apiOrigin'
 
 const env = {
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
   demoAccounts: process.env.EXPO_PUBLIC_DEMO_ACCOUNTS,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
@@ -29,9 +30,20 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '')
 }
 
+/** A setting of whole milliseconds above 0; anything else takes the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = /^\s*\d+\s*$/.test(value ?? '') ? Number(value) : NaN
+  return parsed > 0 ? parsed : fallback
+}
+
 export const API_CONFIG = {
   /** Base address of the cloud service, without a trailing "/". */
   url: (env.apiUrl || defaultApiUrl()).replace(/\/+$/, ''),
+  /**
+   * How long a request may wait for its reply before it fails as one that got none. Below the
+   * home screen's 13 s refresh, so a lost reply never holds up the next one.
+   */
+  requestTimeoutMs: milliseconds(env.requestTimeoutMs, 10_000),
 }
 
 export const APP_INFO = {

@@ -12,7 +12,7 @@ import { takeLaunchRequest } from '@/lib/launchRequest'
 import { PlaceholderAddDeviceNavigator, PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
-import { getHeaderOptions } from '@/theme'
+import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
 const Stack = createStackNavigator<HomeStackParamList>()
 
@@ -35,7 +35,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
     if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
   }, [launch, navigation])
   return (
-    <Stack.Navigator initialRouteName="Main">
+    <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
       <Stack.Screen
         name="Account"

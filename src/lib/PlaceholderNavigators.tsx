@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack'
 import { useTranslation } from 'react-i18next'
 
 import type { AddDeviceStackParamList, DeviceStackParams } from '@/navigationTypes'
-import { getHeaderOptions } from '@/theme'
+import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
 import { PlaceholderScreen } from './PlaceholderScreen'
 
@@ -12,7 +12,7 @@ const DeviceStack = createStackNavigator<DeviceStackParams>()
 export function PlaceholderDeviceNavigator() {
   const { t } = useTranslation()
   return (
-    <DeviceStack.Navigator>
+    <DeviceStack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <DeviceStack.Screen
         name="Settings"
         component={PlaceholderScreen}
@@ -41,7 +41,7 @@ const ADD_DEVICE_SCREENS = [
 export function PlaceholderAddDeviceNavigator() {
   const { t } = useTranslation()
   return (
-    <AddDeviceStack.Navigator>
+    <AddDeviceStack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       {ADD_DEVICE_SCREENS.map(([name, title]) => (
         <AddDeviceStack.Screen
           key={name}
