@@ -281,6 +281,10 @@ describe('JVK V1.0 settings: controls', () => {
     await answered('GET', '/device-user', 1)
     await page.getByTestId('filter-status-header').click()
     await page.clock.runFor(500)
+    // The dialog holds all of its parts.
+    const dialog = (await page.getByTestId('filter-status-dialog-surface').boundingBox())!
+    const button = (await page.getByTestId('filter-status-calibrate').boundingBox())!
+    assert.ok(button.y + button.height <= dialog.y + dialog.height, 'the button lies inside the dialog')
     await run.log.mark()
     await page.getByTestId('filter-status-calibrate').click()
     const [command] = await answered('POST', '/device/command', 1)
