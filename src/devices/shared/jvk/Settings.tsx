@@ -171,16 +171,18 @@ export function Settings({ navigation, route }: SettingsProps) {
     const guard = nameGuard.current
     guard.writes += 1
     guard.epoch += 1
+    let saved = false
     try {
       await DeviceUserApi.put({ device: id }, { title: nameRef.current })
-      guard.writes -= 1
-      guard.epoch += 1
-      await refresh()
+      saved = true
     } catch (failure) {
+      logDeviceFailure('rename', failure)
+    } finally {
+      // Reloads that started before the write ended may carry the old name.
       guard.writes -= 1
       guard.epoch += 1
-      logDeviceFailure('rename', failure)
     }
+    if (saved) await refresh()
   }
 
   const onNameFocus = () => {
