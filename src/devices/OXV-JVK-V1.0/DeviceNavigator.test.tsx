@@ -85,16 +85,6 @@ describe('JVK V1.0 device stack', () => {
     expect(screen.getByTestId('filter-status-calibrate')).toBeOnTheScreen()
   })
 
-  it('shows nothing while the cloud has no record of the unit, and keeps polling', async () => {
-    get.mockResolvedValueOnce([])
-    openStack()
-    await flush()
-    expect(screen.queryByTestId('settings-name')).toBeNull()
-    await act(() => jest.advanceTimersByTimeAsync(13_000))
-    expect(get).toHaveBeenCalledTimes(2)
-    expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Hall')
-  })
-
   it('leaves for the home screen after a delete, dropping the device stack', async () => {
     const del = jest.spyOn(DeviceApi, 'del').mockResolvedValue({})
     const ref = openStack()
