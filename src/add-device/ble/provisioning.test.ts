@@ -1,7 +1,7 @@
 import { consoleLines } from '../../../test/cloud/console'
 import { convertByteArrayToString, convertStringToByteArray } from './bytes'
 import type { FoundPeripheral, UnitRecord } from './provisioning'
-import { settle, testRadio, type TestRadio, writes } from './testRadio'
+import { settle, testRadio, type TestRadio, writes } from '../../../test/ble/testRadio'
 
 let t: TestRadio
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { TokenStore } from '@/api/TokenStore'
 import { consoleLines, watchSecrets } from '../../../test/cloud/console'
 import { OWNER, PASSWORD, sim } from '../../../test/cloud/sim'
 import type { FoundPeripheral } from './provisioning'
-import { settle, testRadio, type TestRadio } from './testRadio'
+import { settle, testRadio, type TestRadio } from '../../../test/ble/testRadio'
 
 // The unit comes online in the stand-in cloud as the simulated unit would: unowned, with its tokens.
 let pending: Promise<unknown>[]

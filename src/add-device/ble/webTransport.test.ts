@@ -4,7 +4,7 @@ import { webCentralManager } from '@/platform/bleCentral.web'
 
 import { sim } from '../../../test/cloud/sim'
 import { createBleProvisioning, type FoundPeripheral } from './provisioning'
-import { settle } from './testRadio'
+import { settle } from '../../../test/ble/testRadio'
 
 // The browser build's transport, against the stand-in's simulated radio over HTTP.
 const radio = (path: string, body?: object) =>

@@ -1,7 +1,8 @@
 /** The simulated radio in-process, on Jest's fake clock, and a provisioning module that talks to it. */
-import { inProcessCentral } from '../../../ble-sim/inProcessCentral'
-import { type OnlineUnit, SimulatedRadio } from '../../../ble-sim/radio'
-import { createBleProvisioning } from './provisioning'
+import { createBleProvisioning } from '@/add-device/ble/provisioning'
+
+import { inProcessCentral } from '../../ble-sim/inProcessCentral'
+import { type OnlineUnit, SimulatedRadio } from '../../ble-sim/radio'
 
 export type TestRadio = {
   radio: SimulatedRadio
