@@ -1,4 +1,5 @@
-import { consoleLines } from '../../../test/cloud/console'
+import { SIMULATED_UNITS } from '../../../ble-sim/radio'
+import { consoleLines, watchSecrets } from '../../../test/cloud/console'
 import { convertByteArrayToString, convertStringToByteArray } from './bytes'
 import type { FoundPeripheral, UnitRecord } from './provisioning'
 import { settle, testRadio, type TestRadio, writes } from '../../../test/ble/testRadio'
@@ -6,6 +7,11 @@ import { settle, testRadio, type TestRadio, writes } from '../../../test/ble/tes
 let t: TestRadio
 beforeEach(() => {
   t = testRadio()
+  // No log line may hold a password or a unit's token (the registration's DeviceSecret).
+  const tokens = SIMULATED_UNITS.flatMap((unit) => unit.records ?? []).map((record) =>
+    record && typeof record === 'object' && 'deviceToken' in record ? record.deviceToken : undefined,
+  )
+  watchSecrets('correct horse', 'wrong horse', 'grüße:2024', ...tokens)
 })
 afterEach(() => {
   jest.useRealTimers()
