@@ -2,6 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 
+import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
 import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
 import { DEVICE_REGISTRY } from '@/devices/registry'
 import { Account } from '@/home/Account'
@@ -9,7 +10,7 @@ import { ContactUs } from '@/home/ContactUs'
 import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
 import { HomeMain } from '@/home/HomeMain'
 import { takeLaunchRequest } from '@/lib/launchRequest'
-import { PlaceholderAddDeviceNavigator, PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
+import { PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
@@ -52,11 +53,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
       {DEVICE_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={deviceStack(name)} options={{ headerShown: false }} />
       ))}
-      <Stack.Screen
-        name="AddDevice"
-        component={PlaceholderAddDeviceNavigator}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="AddDeviceFromLink"
         component={PlaceholderScreen}

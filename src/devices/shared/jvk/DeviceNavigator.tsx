@@ -39,7 +39,7 @@ export function JvkDeviceNavigator({ model, screens, Menu = DeleteMenu }: JvkDev
   const { t } = useTranslation()
   return (
     <JvkModelContext.Provider value={model}>
-      <Stack.Navigator initialRouteName="Settings">
+      <Stack.Navigator initialRouteName="Settings" screenOptions={STACK_SCREEN_OPTIONS}>
         {ROUTES.map(([name, title, menu]) => (
           <Stack.Screen
             key={name}
