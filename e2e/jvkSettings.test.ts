@@ -124,10 +124,11 @@ describe('JVK V1.0 settings: loading and polling', () => {
     assert.deepEqual(afterBlur.toSorted(), ['GET /device-user', 'GET /device-user', 'PUT /device-user'])
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
 
-    // Covered by another screen of its stack: nothing; back in front: at once, then on time.
-    await page.getByTestId('settings-advanced').click()
+    // Covered by another screen of its stack (one that loads once): nothing; back in front: at
+    // once, then on time.
+    await page.getByTestId('settings-firmware').click()
     await page.clock.runFor(1000)
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('firmware-update').waitFor()
     await settle(page)
     assert.deepEqual(await during(page, 3 * PERIOD), [])
     await run.log.mark()
@@ -135,6 +136,19 @@ describe('JVK V1.0 settings: loading and polling', () => {
     await page.clock.runFor(1000)
     await answered('GET', '/device-user', 1)
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
+  })
+
+  it('passes the loaded record to the screens it opens, which load the unit by its _id', async () => {
+    const page = await home()
+    await openSettings(page, 'JVK-CF-02')
+    await run.log.mark()
+    await page.getByTestId('settings-advanced').click()
+    const [advanced] = await answered('GET', '/device-user', 1)
+    assert.equal(advanced.query.device, ID['JVK-CF-02'])
+    await page.getByTestId('delete-menu').last().click()
+    await page.getByTestId('delete-menu-logs').click()
+    const [logs] = await answered('GET', '/device', 1)
+    assert.equal(logs.query._id, ID['JVK-CF-02'])
   })
 })
 
@@ -260,7 +274,7 @@ describe('JVK V1.0 settings: controls', () => {
     await settle(page, 500)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     assert.equal(await page.getByTestId('placeholder-Schedule').count(), 0)
-    assert.equal(await page.getByTestId('placeholder-FirmwareUpdate').count(), 0)
+    assert.equal(await page.locator('[data-testid^="firmware-update"]').count(), 0)
 
     await write(async () => {
       await nameField(page).fill('Attic')
@@ -273,7 +287,7 @@ describe('JVK V1.0 settings: controls', () => {
     await page.getByTestId('device-info').waitFor()
     await page.getByTestId('device-info-close').click()
     await page.getByTestId('settings-advanced').click()
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('advanced-settings').waitFor()
   })
 
   it('starts a filter calibration with no payload and no reload', async () => {
@@ -422,16 +436,13 @@ describe('JVK V1.0 device stack: delete menu', () => {
     const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await page.getByTestId('settings-advanced').click()
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('advanced-settings').waitFor()
     await page.getByTestId('delete-menu').last().click()
     assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset', 'delete-menu-logs'])
-    // The screens it opens get the record as the settings screen loaded it, `config` included.
-    const advanced = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.equal(advanced.device.config.device.deviceID, 'JVK-CS-01')
     await page.getByTestId('delete-menu-logs').click()
-    await page.getByTestId('placeholder-DebugLogs').waitFor()
-    const logs = JSON.parse(await page.getByTestId('placeholder-params').last().innerText())
-    assert.deepEqual(logs, advanced)
+    await page.getByTestId('device-logs').waitFor()
+    await page.getByTestId('delete-menu').last().click()
+    assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset'])
   })
 })
 

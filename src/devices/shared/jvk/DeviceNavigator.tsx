@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet } from 'react-native'
 
 import type { DeviceStackParams } from '@/navigationTypes'
-import { getHeaderOptions, type HeaderRightProps } from '@/theme'
+import { getHeaderOptions, type HeaderRightProps, STACK_SCREEN_OPTIONS } from '@/theme'
 
 import { DeleteMenu } from '../DeleteMenu'
 import type { JvkModel } from './model'

@@ -16,6 +16,7 @@ import { FanSpeedIcon } from '../../FanGlyphs'
 import { logDeviceFailure } from '../../logFailure'
 import { Co2Icon } from '../../Readouts'
 import { ToggleSecondary } from '../../Toggles'
+import { hasCo2 } from '../co2'
 import { JVKStatus } from '../JVKStatus'
 import type { JvkAdvancedModel } from './model'
 import {
@@ -31,9 +32,6 @@ import { SelectPrimary, SelectSecondary } from './Selects'
 import { DEVICE_USER_LOADER, useUnitRecord } from './useUnitRecord'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
-
-/** A unit with a CO2 sensor that reads something: -1 means no sensor. */
-const showsCo2 = (reading: unknown) => Boolean(reading) && reading !== -1
 
 const HIDDEN = { display: 'none' } as const
 
@@ -192,7 +190,7 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
 
           <AdvancedSettingsItem
             title={t('jvk_lcd_v1.settings.co2Boost')}
-            style={showsCo2(device.retCo2Ppm) ? undefined : HIDDEN}
+            style={hasCo2(device.retCo2Ppm) ? undefined : HIDDEN}
             testID="section-co2-boost"
           >
             <SelectPrimary

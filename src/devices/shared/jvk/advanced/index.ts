@@ -15,6 +15,7 @@ export {
   type JvkAdvancedModel,
 } from './model'
 export * from './options'
+export { AdvancedSettingsScreen, FirmwareUpdateScreen } from './screens'
 export {
   JVK_SELECT_RULES,
   SelectInfo,

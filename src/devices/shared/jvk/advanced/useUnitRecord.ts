@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native'
+import { useRoute, type RouteProp } from '@react-navigation/native'
 import { useCallback, useRef, useState } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { isRecord } from '@/api/records'
+import type { DeviceStackParams } from '@/navigationTypes'
 
 import { logDeviceFailure } from '../../logFailure'
 import type { DeviceRecord } from '../../types'
@@ -42,8 +43,8 @@ const idOf = (record: unknown) =>
  * takes it away.
  */
 export function useUnitRecord(loader: UnitLoader, { emptyClears = false } = {}) {
-  const route = useRoute()
-  const routeId = idOf((route.params as { device?: unknown } | undefined)?.device)
+  const route = useRoute<RouteProp<DeviceStackParams>>()
+  const routeId = idOf(route.params?.device)
   const [device, setDevice] = useState<DeviceRecord>()
   const shownId = useRef<string | undefined>(undefined)
 
