@@ -9,6 +9,7 @@ import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
 import { renderWithProviders } from '../../../../test/render'
 import { JvkDeviceNavigator, type JvkDeviceScreens } from './DeviceNavigator'
+import { JVK_ADVANCED } from './advanced'
 import type { JvkModel } from './model'
 import { Settings } from './Settings'
 
@@ -20,7 +21,7 @@ const MODEL: JvkModel = {
   Co2Readout: ({ co2 }) => <Text>CO2 {String(co2)}</Text>,
   filterPicture: { uri: 'filter-1.png' },
   filterCalibration: false,
-  firmwareParts: [],
+  advanced: JVK_ADVANCED,
   scheduleCaptions: {
     aspirator: 'jvk_lcd_v1.settings.aspirator',
     ventilator: 'jvk_lcd_v1.settings.ventilator',
