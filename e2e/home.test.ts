@@ -247,7 +247,7 @@ describe('a request that gets no reply', () => {
       timeout: 5000,
     })
     await page.getByTestId('card-JVK-CS-01-settings').click()
-    await page.getByTestId('placeholder-Settings').waitFor()
+    await page.getByTestId('settings-name').waitFor()
     await dropped
   })
 })

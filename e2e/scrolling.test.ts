@@ -45,7 +45,7 @@ describe('scrolling in the browser build', () => {
     assert.equal(await reachable(add), false)
 
     await wheelTo(page, page.getByTestId('home-cards'), add, 20)
-    await page.getByTestId('placeholder-SelectFamily').waitFor()
+    await page.getByTestId('select-family').waitFor()
   })
 
   it('reaches the last of 200 cards', async () => {
@@ -57,7 +57,7 @@ describe('scrolling in the browser build', () => {
     await last.waitFor({ state: 'attached' })
 
     await wheelTo(page, page.getByTestId('home-cards'), last, 200)
-    await page.getByTestId('placeholder-Settings').waitFor()
+    await page.getByTestId('settings-name').waitFor()
   })
 
   it("scrolls the location menu's unit sheet to its last unit", async () => {
