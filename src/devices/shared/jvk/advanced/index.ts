@@ -1,5 +1,6 @@
 export { AdvancedSettings, type AdvancedSettingsProps } from './AdvancedSettings'
 export { DebugLogs, LogItem, type LogItemProps } from './DebugLogs'
+export { FirmwareAutoUpdate, THREE_PART_FIRMWARE } from './FirmwareAutoUpdate'
 export {
   FirmwareCheck,
   FirmwareUpdate,
@@ -8,6 +9,8 @@ export {
 } from './FirmwareUpdate'
 export {
   JVK_ADVANCED,
+  LCD_FIRMWARE,
+  LCD_UI_FIRMWARE,
   MOTHERBOARD_FIRMWARE,
   type FirmwareFooterProps,
   type FirmwareModel,

@@ -16,7 +16,11 @@ export type FirmwarePart = {
 }
 
 /** What a model adds below the firmware blocks, such as a switch for automatic updates. */
-export type FirmwareFooterProps = { device: DeviceRecord; refresh: () => Promise<void> }
+export type FirmwareFooterProps = {
+  device: DeviceRecord
+  parts: readonly FirmwarePart[]
+  refresh: () => Promise<void>
+}
 
 export type FirmwareModel = {
   parts: readonly FirmwarePart[]
@@ -39,6 +43,18 @@ export const MOTHERBOARD_FIRMWARE: FirmwarePart = {
   title: 'jvk_v1.settings.motherboardFirmware',
   av_tag: 'avlbMbfw',
   perm_tag: 'prmMbfw',
+}
+
+export const LCD_FIRMWARE: FirmwarePart = {
+  title: 'jvk_v1.settings.lcdFirmware',
+  av_tag: 'avlbLcdfw',
+  perm_tag: 'prmLcdfw',
+}
+
+export const LCD_UI_FIRMWARE: FirmwarePart = {
+  title: 'jvk_v1.settings.lcdUiFirmware',
+  av_tag: 'avlbLcdUiVer',
+  perm_tag: 'prmLcdUiVer',
 }
 
 /** The full form: every section, and one motherboard block with its own update button. */
