@@ -89,8 +89,6 @@ describe('scrolling in the browser build', () => {
   it('scrolls a screen under a stack header: the account screen to its delete button, and its language sheet', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByText('Kitchen').waitFor()
-    // The account menu stays shut when it is opened while the first load settles.
-    await page.waitForTimeout(2000)
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-account').click()
     const form = page.getByTestId('account-update')
