@@ -8,6 +8,8 @@ export {
 } from './FirmwareUpdate'
 export {
   JVK_ADVANCED,
+  JVK_LCD_ADVANCED,
+  LCD_FIRMWARE_PARTS,
   MOTHERBOARD_FIRMWARE,
   type FirmwareFooterProps,
   type FirmwareModel,

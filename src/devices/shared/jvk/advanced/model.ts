@@ -41,10 +41,23 @@ export const MOTHERBOARD_FIRMWARE: FirmwarePart = {
   perm_tag: 'prmMbfw',
 }
 
+/** The LCD units' three parts, each without a button of its own. */
+export const LCD_FIRMWARE_PARTS: readonly FirmwarePart[] = [
+  MOTHERBOARD_FIRMWARE,
+  { title: 'jvk_v1.settings.lcdFirmware', av_tag: 'avlbLcdfw', perm_tag: 'prmLcdfw' },
+  { title: 'jvk_v1.settings.lcdUiFirmware', av_tag: 'avlbLcdUiVer', perm_tag: 'prmLcdUiVer' },
+]
+
 /** The full form: every section, and one motherboard block with its own update button. */
 export const JVK_ADVANCED: JvkAdvancedModel = {
   selectRules: JVK_SELECT_RULES,
   boostSwitchType: true,
   filterSection: true,
   firmware: { parts: [MOTHERBOARD_FIRMWARE], blockUpdate: true },
+}
+
+/** The LCD units: the same sections, and the firmware page over their three parts. */
+export const JVK_LCD_ADVANCED: JvkAdvancedModel = {
+  ...JVK_ADVANCED,
+  firmware: { parts: LCD_FIRMWARE_PARTS, blockUpdate: false },
 }
