@@ -4,7 +4,7 @@ import type { DeviceRecord } from '@/api/records'
 
 import { fakeUnitCloud, renderDeviceScreen } from '../../../../../test/deviceScreen'
 import { settle } from '../../../../../test/render'
-import { THREE_PART_FIRMWARE } from './FirmwareAutoUpdate'
+import { THREE_PART_FIRMWARE } from './model'
 import { FirmwareUpdate } from './FirmwareUpdate'
 
 const PERMISSIONS = ['prmMbfw', 'prmLcdfw', 'prmLcdUiVer'] as const

@@ -8,13 +8,7 @@ import { useAppTheme } from '@/theme'
 
 import { logDeviceFailure } from '../../logFailure'
 import { TogglePrimary } from '../../Toggles'
-import {
-  LCD_FIRMWARE,
-  LCD_UI_FIRMWARE,
-  MOTHERBOARD_FIRMWARE,
-  type FirmwareFooterProps,
-  type FirmwareModel,
-} from './model'
+import type { FirmwareFooterProps } from './model'
 
 /**
  * The end of a firmware page whose parts update together: one switch for automatic updates of
@@ -69,13 +63,6 @@ export function FirmwareAutoUpdate({ device, parts, refresh }: FirmwareFooterPro
       )}
     </View>
   )
-}
-
-/** Motherboard, LCD and LCD user interface, updated together from the page's own controls. */
-export const THREE_PART_FIRMWARE: FirmwareModel = {
-  parts: [MOTHERBOARD_FIRMWARE, LCD_FIRMWARE, LCD_UI_FIRMWARE],
-  blockUpdate: false,
-  Footer: FirmwareAutoUpdate,
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
 
 import type { DeviceRecord } from '../../types'
+import { FirmwareAutoUpdate } from './FirmwareAutoUpdate'
 import { JVK_SELECT_RULES, type SelectRules } from './Selects'
 
 export type { SelectRules }
@@ -57,10 +58,30 @@ export const LCD_UI_FIRMWARE: FirmwarePart = {
   perm_tag: 'prmLcdUiVer',
 }
 
+/** The LCD units' three parts, each without a button of its own. */
+export const LCD_FIRMWARE_PARTS: readonly FirmwarePart[] = [
+  MOTHERBOARD_FIRMWARE,
+  LCD_FIRMWARE,
+  LCD_UI_FIRMWARE,
+]
+
+/** Three parts updated together from the page's own switch and button. */
+export const THREE_PART_FIRMWARE: FirmwareModel = {
+  parts: LCD_FIRMWARE_PARTS,
+  blockUpdate: false,
+  Footer: FirmwareAutoUpdate,
+}
+
 /** The full form: every section, and one motherboard block with its own update button. */
 export const JVK_ADVANCED: JvkAdvancedModel = {
   selectRules: JVK_SELECT_RULES,
   boostSwitchType: true,
   filterSection: true,
   firmware: { parts: [MOTHERBOARD_FIRMWARE], blockUpdate: true },
+}
+
+/** The LCD units: the same sections, and the firmware page over their three parts. */
+export const JVK_LCD_ADVANCED: JvkAdvancedModel = {
+  ...JVK_ADVANCED,
+  firmware: THREE_PART_FIRMWARE,
 }
