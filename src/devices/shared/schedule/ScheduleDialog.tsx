@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native'
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import type { ScheduleEntry } from '@/api/records'
@@ -70,12 +70,14 @@ function ProgramForm({ device, variant, start, saveTitle, onSave, testID }: Prog
         testID={`${testID}-status`}
       />
       {form.deviceStatus === variant.status.on ? (
-        <variant.DialogFans
-          device={device}
-          fans={form.fans}
-          setFan={(field, value) => setForm((held) => ({ ...held, fans: { ...held.fans, [field]: value } }))}
-          testID={`${testID}-fans`}
-        />
+        <View style={styles.fans}>
+          <variant.DialogFans
+            device={device}
+            fans={form.fans}
+            setFan={(field, value) => setForm((held) => ({ ...held, fans: { ...held.fans, [field]: value } }))}
+            testID={`${testID}-fans`}
+          />
+        </View>
       ) : null}
       <Divider style={styles.divider} />
       <PrimaryButton title={saveTitle} onPress={() => void onSave(programBody(form))} testID={`${testID}-save`} />
@@ -163,5 +165,6 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 4 },
   description: { fontSize: 14, marginBottom: 10 },
   caption: { fontSize: 15, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  fans: { marginTop: 12 },
   divider: { marginVertical: 10 },
 })
