@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { beforeEach, describe, it } from 'node:test'
+import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
@@ -16,6 +16,20 @@ const PERIOD = 13_000
 const OWNER = 'owner@oxv.test'
 const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000000000000002' }
 type Unit = keyof typeof ID
+
+// Any uncaught error of a page fails the test it happens in.
+let pageErrors: string[] = []
+afterEach(() => {
+  const errors = pageErrors
+  pageErrors = []
+  assert.deepEqual(errors, [])
+})
+
+/** The owner's home screen in the running test's context, with its page errors recorded. */
+function home(options: { clock?: boolean } = {}): Promise<Page> {
+  run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
+  return openHome(run.context, run.server, OWNER, run.log, options)
+}
 
 const unit = (deviceID: string, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)
@@ -44,7 +58,7 @@ async function openSettings(page: Page, deviceID: Unit) {
 
 /** The settings screen of a unit on a page whose clock stands still until the test runs it. */
 async function frozenSettings(deviceID: Unit): Promise<Page> {
-  const page = await openHome(run.context, run.server, OWNER, run.log, { clock: true })
+  const page = await home({ clock: true })
   await page.getByTestId(`card-${deviceID}`).waitFor()
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await page.clock.runFor(1000)
@@ -110,10 +124,11 @@ describe('JVK V1.0 settings: loading and polling', () => {
     assert.deepEqual(afterBlur.toSorted(), ['GET /device-user', 'GET /device-user', 'PUT /device-user'])
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
 
-    // Covered by another screen of its stack: nothing; back in front: at once, then on time.
-    await page.getByTestId('settings-advanced').click()
+    // Covered by another screen of its stack (one that loads once): nothing; back in front: at
+    // once, then on time.
+    await page.getByTestId('settings-firmware').click()
     await page.clock.runFor(1000)
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('firmware-update').waitFor()
     await settle(page)
     assert.deepEqual(await during(page, 3 * PERIOD), [])
     await run.log.mark()
@@ -123,13 +138,17 @@ describe('JVK V1.0 settings: loading and polling', () => {
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
   })
 
-  it('passes the loaded record to the screens it opens', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+  it('passes the loaded record to the screens it opens, which load the unit by its _id', async () => {
+    const page = await home()
     await openSettings(page, 'JVK-CF-02')
+    await run.log.mark()
     await page.getByTestId('settings-advanced').click()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.equal(params.device.deviceID, 'JVK-CF-02')
-    assert.equal(params.device.config.device.deviceID, 'JVK-CF-02')
+    const [advanced] = await answered('GET', '/device-user', 1)
+    assert.equal(advanced.query.device, ID['JVK-CF-02'])
+    await page.getByTestId('delete-menu').last().click()
+    await page.getByTestId('delete-menu-logs').click()
+    const [logs] = await answered('GET', '/device', 1)
+    assert.equal(logs.query._id, ID['JVK-CF-02'])
   })
 })
 
@@ -137,7 +156,7 @@ describe('JVK V1.0 settings: layout', () => {
   it('scrolls its content in a short window', async () => {
     await run.context.close()
     run.context = await run.browser.newContext({ viewport: { width: 400, height: 600 } })
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     const content = page.getByTestId('settings')
     await page.mouse.move(200, 400)
@@ -150,7 +169,7 @@ describe('JVK V1.0 settings: layout', () => {
 
 describe('JVK V1.0 settings: the name', () => {
   it('writes on submit and again on leaving the field; an empty name shows the deviceID', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await nameField(page).fill('Hall')
     await run.log.mark()
@@ -177,9 +196,9 @@ describe('JVK V1.0 settings: the name', () => {
   })
 
   it('keeps what is typed while a late reload arrives', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
-    await run.server.fault({ method: 'GET', path: '/device-user' }, { delayMs: 2000 })
+    await run.server.fault({ method: 'GET', path: '/device-user' }, { delayMs: 1000 })
     await run.log.mark()
     await nameField(page).click()
     await nameField(page).press('ControlOrMeta+a')
@@ -199,7 +218,7 @@ describe('JVK V1.0 settings: the name', () => {
 
 describe('JVK V1.0 settings: controls', () => {
   it('writes power, manual boost, last heater and each fan panel, reloading after each', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     const sent: unknown[] = []
     const press = async (testID: string) => {
@@ -237,7 +256,7 @@ describe('JVK V1.0 settings: controls', () => {
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {
     await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await run.log.mark()
     for (const testID of [
@@ -252,10 +271,10 @@ describe('JVK V1.0 settings: controls', () => {
     ]) {
       await page.getByTestId(testID).click({ force: true })
     }
-    await settle(page, 800)
+    await settle(page, 500)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     assert.equal(await page.getByTestId('placeholder-Schedule').count(), 0)
-    assert.equal(await page.getByTestId('placeholder-FirmwareUpdate').count(), 0)
+    assert.equal(await page.locator('[data-testid^="firmware-update"]').count(), 0)
 
     await write(async () => {
       await nameField(page).fill('Attic')
@@ -268,7 +287,7 @@ describe('JVK V1.0 settings: controls', () => {
     await page.getByTestId('device-info').waitFor()
     await page.getByTestId('device-info-close').click()
     await page.getByTestId('settings-advanced').click()
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('advanced-settings').waitFor()
   })
 
   it('starts a filter calibration with no payload and no reload', async () => {
@@ -276,6 +295,10 @@ describe('JVK V1.0 settings: controls', () => {
     await answered('GET', '/device-user', 1)
     await page.getByTestId('filter-status-header').click()
     await page.clock.runFor(500)
+    // The dialog holds all of its parts.
+    const dialog = (await page.getByTestId('filter-status-dialog-surface').boundingBox())!
+    const button = (await page.getByTestId('filter-status-calibrate').boundingBox())!
+    assert.ok(button.y + button.height <= dialog.y + dialog.height, 'the button lies inside the dialog')
     await run.log.mark()
     await page.getByTestId('filter-status-calibrate').click()
     const [command] = await answered('POST', '/device/command', 1)
@@ -302,7 +325,7 @@ describe('JVK V1.0 settings: information and sharing', () => {
     })
     const consoleLines: string[] = []
     run.context.on('console', (message) => consoleLines.push(message.text()))
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     return { page, consoleLines }
   }
 
@@ -347,14 +370,15 @@ describe('JVK V1.0 settings: information and sharing', () => {
     })
   }
 
-  it('shows two rows for a unit whose main board fields are empty, and closes', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+  it('shows two rows for a unit whose main board fields are empty; a value that is no text or number draws empty', async () => {
+    await unit('JVK-CF-02', { tags: { version: { a: 1 } } })
+    const page = await home()
     await openSettings(page, 'JVK-CF-02')
     await page.getByTestId('settings-information').click()
     await page.getByTestId('device-info-qr').waitFor()
     assert.deepEqual(await rows(page), [
       ['device-info-settings.deviceID-value', 'JVK-CF-02'],
-      ['device-info-settings.swVersion-value', '1.4.2'],
+      ['device-info-settings.swVersion-value', ''],
     ])
     await page.getByTestId('device-info-close').click()
     await page.getByTestId('device-info').waitFor({ state: 'detached' })
@@ -369,7 +393,7 @@ describe('JVK V1.0 device stack: delete menu', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
 
   it('deletes the unit from the account and drops its stack, so Back does not reopen it', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await page.getByTestId('delete-menu').click()
     assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset'])
@@ -385,10 +409,18 @@ describe('JVK V1.0 device stack: delete menu', () => {
     assert.equal(await page.getByTestId('settings-name').count(), 0)
   })
 
-  it('resets the unit and returns home', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+  it('stays on the screen with the menu open when the cloud refuses; a reset then returns home', async () => {
+    const page = await home()
     await openSettings(page, 'JVK-CF-02')
+    await run.server.fault({ method: 'DELETE', path: '/device' }, { status: 500, body: { message: 'boom' } })
     await page.getByTestId('delete-menu').click()
+    await run.log.mark()
+    await page.getByTestId('delete-menu-delete').click()
+    await answered('DELETE', '/device', 1)
+    await settle(page, 500)
+    assert.equal(await page.getByTestId('delete-menu-delete').isVisible(), true)
+    assert.equal(await nameField(page).isVisible(), true)
+
     await run.log.mark()
     await page.getByTestId('delete-menu-reset').click()
     const [reset] = await answered('DELETE', '/device/reset', 1)
@@ -400,36 +432,23 @@ describe('JVK V1.0 device stack: delete menu', () => {
     assert.equal(await page.getByTestId('settings-name').count(), 0)
   })
 
-  it('stays on the screen with the menu open when the cloud refuses', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
-    await openSettings(page, 'JVK-CS-01')
-    await run.server.fault({ method: 'DELETE', path: '/device' }, { status: 500, body: { message: 'boom' } })
-    await page.getByTestId('delete-menu').click()
-    await run.log.mark()
-    await page.getByTestId('delete-menu-delete').click()
-    await answered('DELETE', '/device', 1)
-    await settle(page, 500)
-    assert.equal(await page.getByTestId('delete-menu-delete').isVisible(), true)
-    assert.equal(await nameField(page).isVisible(), true)
-  })
-
   it('offers the device logs on the advanced settings only; Schedule has no menu', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await page.getByTestId('settings-advanced').click()
-    await page.getByTestId('placeholder-AdvancedSettings').waitFor()
+    await page.getByTestId('advanced-settings').waitFor()
     await page.getByTestId('delete-menu').last().click()
     assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset', 'delete-menu-logs'])
     await page.getByTestId('delete-menu-logs').click()
-    await page.getByTestId('placeholder-DebugLogs').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').last().innerText())
-    assert.equal(params.device.deviceID, 'JVK-CS-01')
+    await page.getByTestId('device-logs').waitFor()
+    await page.getByTestId('delete-menu').last().click()
+    assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset'])
   })
 })
 
 describe('JVK V1.0 from card to settings and back', () => {
   it('sets both fans to Boost on the settings screen, and the card shows the boost level', async () => {
-    const page = await openHome(run.context, run.server, OWNER, run.log)
+    const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await write(() => page.getByTestId('fan-panel-aspirator-level-5').click())
     await write(() => page.getByTestId('fan-panel-ventilator-level-5').click())

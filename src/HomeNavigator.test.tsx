@@ -122,7 +122,8 @@ describe('HomeNavigator routes', () => {
     await waitFor(() => expect(current()?.name).toBe('Main'))
     await go('Home', { screen: 'AddDevice' })
     expect(current()?.name).toBe('SelectFamily')
-    expect(screen.getByText('Select Device Family')).toBeOnTheScreen()
+    // The header's title, and the screen's own.
+    expect(screen.getAllByText('Select Device Family')).toHaveLength(2)
   })
 })
 

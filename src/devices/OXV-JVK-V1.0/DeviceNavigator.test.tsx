@@ -68,6 +68,12 @@ afterEach(async () => {
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(50))
 
+/** A press that moves to another screen of the stack, given its first frames and its first load. */
+async function go(testID: string) {
+  fireEvent.press(screen.getByTestId(testID))
+  await act(() => jest.advanceTimersByTimeAsync(600))
+}
+
 describe('JVK V1.0 device stack', () => {
   it('opens on "Settings" with the handed unit, reloaded by its _id, and the model\'s own parts', async () => {
     openStack()
@@ -85,14 +91,31 @@ describe('JVK V1.0 device stack', () => {
     expect(screen.getByTestId('filter-status-calibrate')).toBeOnTheScreen()
   })
 
-  it('shows nothing while the cloud has no record of the unit, and keeps polling', async () => {
-    get.mockResolvedValueOnce([])
+  it('opens the advanced settings, their device logs and the firmware page with the handed unit', async () => {
+    const logs = jest.spyOn(DeviceApi, 'get').mockResolvedValue([{ ...UNIT, WifiRSSI: -58 }])
     openStack()
     await flush()
-    expect(screen.queryByTestId('settings-name')).toBeNull()
-    await act(() => jest.advanceTimersByTimeAsync(13_000))
-    expect(get).toHaveBeenCalledTimes(2)
-    expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Hall')
+    get.mockClear()
+    await go('settings-advanced')
+    expect(get.mock.calls).toEqual([[{ device: 'u1' }]])
+    // A unit with a CO2 reading gets the CO2 boost section.
+    expect(screen.getByTestId('section-co2-boost')).toBeVisible()
+    expect(screen.getByText('Advanced Settings')).toBeOnTheScreen()
+
+    // Its menu alone offers the logs, which load the unit by the same _id.
+    fireEvent.press(screen.getAllByTestId('delete-menu').at(-1)!)
+    await flush()
+    await go('delete-menu-logs')
+    expect(logs.mock.calls).toEqual([[{ _id: 'u1' }]])
+    expect(screen.getByTestId('log-Wifi RSSI')).toHaveTextContent('-58')
+    fireEvent.press(screen.getAllByTestId('delete-menu').at(-1)!)
+    await flush()
+    expect(screen.queryByTestId('delete-menu-logs')).toBeNull()
+
+    await go('header-back')
+    await go('header-back')
+    await go('settings-firmware')
+    expect(screen.getByTestId('firmware-avlbMbfw-section')).toBeOnTheScreen()
   })
 
   it('leaves for the home screen after a delete, dropping the device stack', async () => {

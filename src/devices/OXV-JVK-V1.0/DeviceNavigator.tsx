@@ -1,15 +1,22 @@
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
-import { JvkDeviceNavigator, Settings, type JvkDeviceScreens } from '../shared/jvk'
+import {
+  AdvancedSettingsScreen,
+  DebugLogs,
+  FirmwareUpdateScreen,
+  JvkDeviceNavigator,
+  Settings,
+  type JvkDeviceScreens,
+} from '../shared/jvk'
 import { MODEL } from './model'
 
-// One line per route; the stand-ins give way to the real screens as they land.
+// One line per route; the stand-in gives way to the real screen as it lands.
 const SCREENS: JvkDeviceScreens = {
   Settings,
-  AdvancedSettings: PlaceholderScreen,
+  AdvancedSettings: AdvancedSettingsScreen,
   Schedule: PlaceholderScreen,
-  FirmwareUpdate: PlaceholderScreen,
-  DebugLogs: PlaceholderScreen,
+  FirmwareUpdate: FirmwareUpdateScreen,
+  DebugLogs,
 }
 
 /** The device screens of a JVK V1.0 unit. */

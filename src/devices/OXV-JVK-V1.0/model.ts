@@ -1,5 +1,5 @@
 import { Co2 } from '../shared'
-import type { JvkModel } from '../shared/jvk'
+import { JVK_ADVANCED, type JvkModel } from '../shared/jvk'
 
 export const MODEL: JvkModel = {
   deviceModel: 'OXV-JVK-V1.0',
@@ -9,6 +9,6 @@ export const MODEL: JvkModel = {
   Co2Readout: Co2,
   filterPicture: require('./assets/filter-1.png'),
   filterCalibration: true,
-  firmwareParts: [{ title: 'jvk_v1.settings.motherboardFirmware', av_tag: 'avlbMbfw', perm_tag: 'prmMbfw' }],
+  advanced: JVK_ADVANCED,
   scheduleCaptions: { aspirator: 'jvk_v1.settings.aspirator', ventilator: 'jvk_v1.settings.ventilator' },
 }

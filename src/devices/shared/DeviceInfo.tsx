@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next'
 import { create as createQr } from 'qrcode'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import QRCode from 'react-native-qrcode-svg'
@@ -81,6 +81,7 @@ export function DeviceInfo({ device, visible, setVisibility, rows }: DeviceInfoP
   }, [visible])
 
   const qrText = JSON.stringify(qrValue)
+  const margin = useMemo(() => quietZone(qrText), [qrText])
   const close = () => setVisibility(false)
   return (
     <DeviceDialog visible={visible} onClose={close} title={t('settings.information')} testID="device-info">
@@ -95,13 +96,7 @@ export function DeviceInfo({ device, visible, setVisibility, rows }: DeviceInfoP
       <Text style={[styles.shareText, { color: theme.colors.text }]}>{t('settings.shareQR')}</Text>
       {/* Dark on light in both themes, with a quiet zone: what scanners read reliably. */}
       <View style={styles.qr} testID="device-info-qr">
-        <QRCode
-          value={qrText}
-          size={QR_SIZE}
-          color="#000000"
-          backgroundColor="#ffffff"
-          quietZone={quietZone(qrText)}
-        />
+        <QRCode value={qrText} size={QR_SIZE} color="#000000" backgroundColor="#ffffff" quietZone={margin} />
       </View>
       <SecondaryButton
         title={t('addDevice.shareLink')}

@@ -79,13 +79,16 @@ export function FilterStatus({
   const band = filterBand(load)
   // Without a load the bar stays empty and neutral.
   const colour = band?.colour ?? theme.colors.label
+  // The kit's bar fills its parent's height in the browser, so it gets a box of its own.
   const bar = (part: string) => (
-    <ProgressBar
-      progress={Math.min(Math.max((load ?? 0) / 100, 0), 1)}
-      color={colour}
-      style={styles.bar}
-      testID={`${testID}-${part}`}
-    />
+    <View style={styles.barBox}>
+      <ProgressBar
+        progress={Math.min(Math.max((load ?? 0) / 100, 0), 1)}
+        color={colour}
+        style={styles.bar}
+        testID={`${testID}-${part}`}
+      />
+    </View>
   )
 
   const calibrateFilter = async () => {
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 15, fontWeight: '400' },
+  barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
   picture: { width: 250, height: 250, alignSelf: 'center', resizeMode: 'contain' },
   band: { alignItems: 'center', marginVertical: 12, gap: 8 },

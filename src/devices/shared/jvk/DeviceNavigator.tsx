@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet } from 'react-native'
 
 import type { DeviceStackParams } from '@/navigationTypes'
-import { getHeaderOptions, type HeaderRightProps } from '@/theme'
+import { getHeaderOptions, type HeaderRightProps, STACK_SCREEN_OPTIONS } from '@/theme'
 
 import { DeleteMenu } from '../DeleteMenu'
 import type { JvkModel } from './model'
@@ -39,7 +39,7 @@ export function JvkDeviceNavigator({ model, screens, Menu = DeleteMenu }: JvkDev
   const { t } = useTranslation()
   return (
     <JvkModelContext.Provider value={model}>
-      <Stack.Navigator initialRouteName="Settings">
+      <Stack.Navigator initialRouteName="Settings" screenOptions={STACK_SCREEN_OPTIONS}>
         {ROUTES.map(([name, title, menu]) => (
           <Stack.Screen
             key={name}

@@ -105,7 +105,7 @@ describe('fan-speed panels, schedule mode', () => {
     const setFanSpeed = jest.fn()
     renderWithProviders(
       <VentilatorFanSpeed
-        device={unit({ venFanMediumSpeed: 65 })}
+        device={unit({ venFanHighSpeed: 90 })}
         schFan={0}
         setFanSpeed={setFanSpeed}
         disabled
@@ -113,8 +113,10 @@ describe('fan-speed panels, schedule mode', () => {
     )
     await act(async () => fireEvent.press(screen.getByTestId('fan-panel-ventilator-level-3')))
     expect(screen.queryByTestId('fan-panel-ventilator-power-spinner')).toBeNull()
+    await act(async () => fireEvent.press(screen.getByTestId('fan-panel-ventilator-level-4')))
     await act(async () => fireEvent.press(screen.getByTestId('fan-panel-ventilator-power')))
-    expect(setFanSpeed.mock.calls).toEqual([[65], [0]])
+    // Medium's default, the unit's own High preset, then 0.
+    expect(setFanSpeed.mock.calls).toEqual([[60], [90], [0]])
     expect(put).not.toHaveBeenCalled()
   })
 })

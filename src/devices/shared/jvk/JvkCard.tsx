@@ -28,7 +28,7 @@ export type { CardProps }
 /** The parts of the model record that the card draws. */
 export type JvkCardModel = Omit<
   JvkModel,
-  'filterPicture' | 'filterCalibration' | 'firmwareParts' | 'scheduleCaptions'
+  'filterPicture' | 'filterCalibration' | 'advanced' | 'scheduleCaptions'
 >
 
 export type JvkCardProps = CardProps & { model: JvkCardModel }

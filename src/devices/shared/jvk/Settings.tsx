@@ -76,6 +76,15 @@ type LoadedUnit = DeviceRecord & { config: DeviceUserRecord }
 const nameOf = (unit: LoadedUnit) =>
   typeof unit.config.title === 'string' && unit.config.title !== '' ? unit.config.title : unit.deviceID
 
+/**
+ * The loaded unit's `_id`, else the handed record's. Without one a read would answer with every
+ * unit of the account, and a rename would name none or all of them.
+ */
+function unitIdOf(loaded: LoadedUnit | undefined, handed: unknown): string | undefined {
+  const id = loaded?._id ?? handed
+  return typeof id === 'string' && id !== '' ? id : undefined
+}
+
 /** The main control screen of one heat-recovery unit. */
 export function Settings({ navigation, route }: SettingsProps) {
   const { t } = useTranslation()
@@ -98,9 +107,8 @@ export function Settings({ navigation, route }: SettingsProps) {
   const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
 
   const refresh = useCallback(async () => {
-    const id = unitRef.current?._id ?? routeID
-    if (typeof id !== 'string' || id === '') {
-      // Without an identifier the read would answer with every unit of the account.
+    const id = unitIdOf(unitRef.current, routeID)
+    if (id === undefined) {
       logDeviceFailure('settings reload', { message: 'no unit identifier' })
       return
     }
@@ -158,20 +166,23 @@ export function Settings({ navigation, route }: SettingsProps) {
   }
 
   const changeDeviceName = async () => {
-    const id = unitRef.current?._id ?? routeID
+    const id = unitIdOf(unitRef.current, routeID)
+    if (id === undefined) return
     const guard = nameGuard.current
     guard.writes += 1
     guard.epoch += 1
+    let saved = false
     try {
       await DeviceUserApi.put({ device: id }, { title: nameRef.current })
-      guard.writes -= 1
-      guard.epoch += 1
-      await refresh()
+      saved = true
     } catch (failure) {
+      logDeviceFailure('rename', failure)
+    } finally {
+      // Reloads that started before the write ended may carry the old name.
       guard.writes -= 1
       guard.epoch += 1
-      logDeviceFailure('rename', failure)
     }
+    if (saved) await refresh()
   }
 
   const onNameFocus = () => {

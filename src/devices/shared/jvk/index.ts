@@ -5,7 +5,7 @@ export { JvkCard, type CardProps, type JvkCardModel, type JvkCardProps } from '.
 export * from './JVKStatus'
 export type { CardSlotProps, JvkModel } from './model'
 export { AspiratorFanSpeed, VentilatorFanSpeed, type FanSpeedPanelProps } from './FanSpeedPanel'
-export type { FirmwarePart } from './model'
+export * from './advanced'
 export { hasCo2 } from './co2'
 export { JvkDeviceNavigator, type JvkDeviceNavigatorProps, type JvkDeviceScreens } from './DeviceNavigator'
 export { JvkModelContext, useJvkModel } from './JvkModelContext'

@@ -4,19 +4,11 @@ import type { ImageSourcePropType } from 'react-native'
 
 import type { DeviceRoute } from '../SettingsMenu'
 import type { DeviceRecord } from '../types'
+import type { JvkAdvancedModel } from './advanced/model'
 import type { BoostModeEntry } from './BoostState'
 
 /** What a card slot is given: the unit's record and the card's test id to build its own from. */
 export type CardSlotProps = { device: DeviceRecord; testID: string }
-
-/** One firmware part of a unit: its title and the tags of its offered version and update permission. */
-export type FirmwarePart = {
-  title: ParseKeys
-  /** The version the cloud offers, or the text "null" when none. */
-  av_tag: string
-  /** "null", "latest" or "auto". */
-  perm_tag: string
-}
 
 /** What sets one heat-recovery model apart on the shared card and screens. */
 export type JvkModel = {
@@ -46,8 +38,8 @@ export type JvkModel = {
   filterPicture: ImageSourcePropType
   /** Whether the filter status dialog offers the calibration button. */
   filterCalibration: boolean
-  /** The firmware parts of the firmware page, in their order. */
-  firmwareParts: readonly FirmwarePart[]
+  /** The advanced settings, firmware and device log screens' variant, with the firmware parts. */
+  advanced: JvkAdvancedModel
   /** The two fan captions of a weekly program's row. */
   scheduleCaptions: { aspirator: ParseKeys; ventilator: ParseKeys }
 }
