@@ -103,7 +103,7 @@ describe('HomeNavigator and the launch request', () => {
 
 describe('HomeNavigator routes', () => {
   // The models whose stacks are still stand-ins; a model's own stack is tested in its folder.
-  it.each(['JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10', 'QMTV10Demo'] as const)(
+  it.each(['JVKLCDV10', 'JVKLCDV20', 'QMTV10Demo'] as const)(
     'opens the %s stack on "Settings" with the unit it was given',
     async (route) => {
       const device = { _id: 'u1', deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' }

@@ -4,8 +4,8 @@ import type { DeviceRoute } from '@/navigationTypes'
 
 import type { CardProps } from './CardProps'
 import { Card as JvkV10Card, DeviceNavigator as JvkV10Navigator } from './OXV-JVK-V1.0'
-import { Card as LumeoMiniV10Card } from './OXV-Lumeo-Mini-V1.0'
-import { Card as LumeoV20Card } from './OXV-Lumeo-V2.0'
+import { Card as LumeoMiniV10Card, DeviceNavigator as LumeoMiniV10Navigator } from './OXV-Lumeo-Mini-V1.0'
+import { Card as LumeoV20Card, DeviceNavigator as LumeoV20Navigator } from './OXV-Lumeo-V2.0'
 import { Card as RadonCard } from './OXV-QMT-V1.0-D'
 import { standInCard, unitTitle } from './StandInCard'
 
@@ -21,8 +21,12 @@ export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
   'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card, DeviceNavigator: JvkV10Navigator },
   'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: standInCard('JVKLCDV10', unitTitle) },
   'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
-  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card },
-  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: LumeoMiniV10Card },
+  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card, DeviceNavigator: LumeoV20Navigator },
+  'OXV-Lumeo-Mini-V1.0': {
+    route: 'LumeoMiniV10',
+    Card: LumeoMiniV10Card,
+    DeviceNavigator: LumeoMiniV10Navigator,
+  },
   'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
 }
 

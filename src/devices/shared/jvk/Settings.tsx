@@ -1,7 +1,6 @@
-import { useIsFocused } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
 import type { ParseKeys } from 'i18next'
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react'
+import { useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
@@ -9,7 +8,6 @@ import { Text } from 'react-native-paper'
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
-import { APP_INFO } from '@/AppInfo'
 import { IconButton, SecondaryButton } from '@/components/Buttons'
 import { PrimaryInput } from '@/components/Inputs'
 import type { DeviceStackParams } from '@/navigationTypes'
@@ -20,6 +18,7 @@ import { FilterStatus } from '../FilterStatus'
 import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
 import { TogglePrimary } from '../Toggles'
+import { useSettingsRecord } from '../useSettingsRecord'
 import { BoostState } from './BoostState'
 import { hasCo2 } from './co2'
 import { AspiratorFanSpeed, VentilatorFanSpeed } from './FanSpeedPanel'
@@ -76,79 +75,35 @@ type LoadedUnit = DeviceRecord & { config: DeviceUserRecord }
 const nameOf = (unit: LoadedUnit) =>
   typeof unit.config.title === 'string' && unit.config.title !== '' ? unit.config.title : unit.deviceID
 
-/**
- * The loaded unit's `_id`, else the handed record's. Without one a read would answer with every
- * unit of the account, and a rename would name none or all of them.
- */
-function unitIdOf(loaded: LoadedUnit | undefined, handed: unknown): string | undefined {
-  const id = loaded?._id ?? handed
-  return typeof id === 'string' && id !== '' ? id : undefined
+async function loadUnit(id: string): Promise<LoadedUnit | undefined> {
+  const records = await DeviceUserApi.get({ device: id })
+  const record: unknown = Array.isArray(records) ? records[0] : undefined
+  if (!isRecord(record) || !isRecord(record.device)) return undefined
+  return { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
 }
+
+const titleBody = (title: string) => ({ title })
 
 /** The main control screen of one heat-recovery unit. */
 export function Settings({ navigation, route }: SettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const model = useJvkModel()
-  const focused = useIsFocused()
-  // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
-  const [view, setView] = useState<{ unit: LoadedUnit; disabled: boolean }>()
-  const [nameText, setNameText] = useState('')
-  const [editing, setEditing] = useState(false)
   const [powerBusy, setPowerBusy] = useState(false)
-  const [pulling, setPulling] = useState(false)
   const [infoOpen, setInfoOpen] = useState(false)
-
-  const routeID = route.params?.device?._id
-  const unitRef = useRef<LoadedUnit | undefined>(undefined)
-  const nameRef = useRef('')
-  // The name field's text is the user's while the field has focus or a name write runs. A reload
-  // that started before either of those changed leaves the text alone, however late it answers.
-  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
-
-  const refresh = useCallback(async () => {
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined) {
-      logDeviceFailure('settings reload', { message: 'no unit identifier' })
-      return
-    }
-    const epoch = nameGuard.current.epoch
-    try {
-      const records = await DeviceUserApi.get({ device: id })
-      const record: unknown = Array.isArray(records) ? records[0] : undefined
-      // No record of the unit: keep what is shown and try again at the next poll.
-      if (!isRecord(record) || !isRecord(record.device)) return
-      const unit = { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
-      unitRef.current = unit
-      setView({ unit, disabled: JVKStatus.is_disconnected(unit) })
-      const guard = nameGuard.current
-      if (!guard.editing && guard.writes === 0 && guard.epoch === epoch) {
-        nameRef.current = nameOf(unit)
-        setNameText(nameRef.current)
-      }
-    } catch (failure) {
-      logDeviceFailure('settings reload', failure)
-    }
-  }, [routeID])
-
-  // A reload at once on every change of focus and of the name-editing flag; polling only while
-  // focused and not editing. Runs are not chained: the timer fires whether or not the last ended.
-  useEffect(() => {
-    if (!focused) return
-    void refresh()
-    if (editing) return
-    const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
-    return () => clearInterval(timer)
-  }, [focused, editing, refresh])
-
-  const scrollRefresh = async () => {
-    setPulling(true)
-    await refresh()
-    setPulling(false)
-  }
+  // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
+  const [disabled, setDisabled] = useState(false)
+  const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord({
+    routeId: route.params?.device?._id,
+    load: loadUnit,
+    nameOf,
+    nameBody: titleBody,
+    onRecord: (unit) => setDisabled(JVKStatus.is_disconnected(unit)),
+    reloadOnNameFocus: true,
+  })
 
   const write = async (operation: string, body: Record<string, unknown>) => {
-    const unit = unitRef.current
+    const unit = recordRef.current
     if (!unit) return
     try {
       await DeviceApi.put({ deviceID: unit.deviceID }, body)
@@ -161,44 +116,11 @@ export function Settings({ navigation, route }: SettingsProps) {
 
   const changePower = async () => {
     setPowerBusy(true)
-    await write('power', { deviceStatus: unitRef.current?.deviceStatus ? 0 : 1 })
+    await write('power', { deviceStatus: recordRef.current?.deviceStatus ? 0 : 1 })
     setPowerBusy(false)
   }
 
-  const changeDeviceName = async () => {
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined) return
-    const guard = nameGuard.current
-    guard.writes += 1
-    guard.epoch += 1
-    let saved = false
-    try {
-      await DeviceUserApi.put({ device: id }, { title: nameRef.current })
-      saved = true
-    } catch (failure) {
-      logDeviceFailure('rename', failure)
-    } finally {
-      // Reloads that started before the write ended may carry the old name.
-      guard.writes -= 1
-      guard.epoch += 1
-    }
-    if (saved) await refresh()
-  }
-
-  const onNameFocus = () => {
-    nameGuard.current.editing = true
-    nameGuard.current.epoch += 1
-    setEditing(true)
-  }
-
-  const onNameBlur = () => {
-    nameGuard.current.editing = false
-    setEditing(false)
-    void changeDeviceName()
-  }
-
-  const unit = view?.unit
-  const disabled = view?.disabled ?? false
+  const unit = record
   const open = (screen: Sibling) => () => {
     if (unit) navigation.navigate(screen, { device: unit })
   }
@@ -209,7 +131,7 @@ export function Settings({ navigation, route }: SettingsProps) {
       style={styles.scroll}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void scrollRefresh()} />}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pullRefresh()} />}
       testID="settings"
     >
       {unit ? (
@@ -219,14 +141,7 @@ export function Settings({ navigation, route }: SettingsProps) {
               <PrimaryInput
                 label={t('settings.deviceName')}
                 icon="grid-outline"
-                value={nameText}
-                onChangeText={(text) => {
-                  nameRef.current = text
-                  setNameText(text)
-                }}
-                onFocus={onNameFocus}
-                onBlur={onNameBlur}
-                onSubmitEditing={() => void changeDeviceName()}
+                {...nameField}
                 testID="settings-name"
               />
             </View>

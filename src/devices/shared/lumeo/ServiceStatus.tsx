@@ -3,13 +3,14 @@ import type { ParseKeys } from 'i18next'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native'
-import { Divider, ProgressBar, Text } from 'react-native-paper'
+import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { PrimaryButton, SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { DeviceDialog } from '../DeviceDialog'
+import { LoadBar } from '../LoadBar'
 import { logDeviceFailure } from '../logFailure'
 import type { DeviceRecord } from '../types'
 import { serviceState, type ServiceBand } from './counters'
@@ -88,7 +89,7 @@ function ServiceTile({
         testID={`${testID}-box`}
       >
         <Ionicons name={band.icon} size={25} color={band.colour} testID={`${testID}-icon`} />
-        <ProgressBar progress={fill} color={barColour} style={styles.bar} testID={`${testID}-bar`} />
+        <LoadBar progress={fill} color={barColour} style={styles.bar} testID={`${testID}-bar`} />
       </TouchableOpacity>
       <DeviceDialog
         visible={open}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 8,
   },
-  bar: { height: 8, borderRadius: 4, flex: 1, minWidth: 60 },
+  bar: { flex: 1, minWidth: 60 },
   pictures: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   state: { alignItems: 'center', gap: 8, marginVertical: 12 },
   stateText: { textAlign: 'center' },

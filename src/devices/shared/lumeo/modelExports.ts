@@ -1,11 +1,12 @@
 // What each room-ventilator model folder carries under its own names: the family's widgets, tables and
 // status rules, the same for both models.
-export { FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '..'
+export { DeviceInfo, FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '..'
 export {
   BOOST_TIME_OPTIONS,
   BoostTime,
   COMMON_FIELDS,
   CycleIcon,
+  DeleteMenu,
   ExtractIcon,
   FAN_MODES,
   FanMode,
@@ -23,6 +24,7 @@ export {
   HYGIENE_LIMIT,
   HygieneStatus,
   LumeoStatus,
+  Settings,
   SupplyIcon,
   SyncCard,
   SyncText,
