@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons'
 import type { NavigationProp } from '@react-navigation/native'
-import { StyleSheet } from 'react-native'
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import type { DeviceRoute, HomeStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
@@ -17,16 +17,24 @@ export type SettingsMenuProps = {
   navigation: HomeNavigation
   /** The model's device stack. */
   route: DeviceRoute
+  /** Laid over the tile's own place beside the menu before it. */
+  style?: StyleProp<ViewStyle>
   testID?: string
 }
 
 /** The tile that opens the unit's device screens; it stays usable while the unit is disconnected. */
-export function SettingsMenu({ device, navigation, route, testID = 'settings-menu' }: SettingsMenuProps) {
+export function SettingsMenu({
+  device,
+  navigation,
+  route,
+  style,
+  testID = 'settings-menu',
+}: SettingsMenuProps) {
   const theme = useAppTheme()
   return (
     <Tile
       onPress={() => navigation.navigate(route, { screen: 'Settings', params: { device } })}
-      style={styles.beside}
+      style={[styles.beside, style]}
       testID={testID}
     >
       <Ionicons name="cog-outline" size={24} color={theme.dark ? 'white' : 'gray'} />

@@ -90,9 +90,10 @@ export function Defrost() {
   return <Snowflake letter="M13 12.5V19H15A3 3.25 0 0 0 15 12.5Z" testID="boost-icon-defrost" />
 }
 
-export function Co2Boost() {
+/** The red letters CO2; `size` is the side of its square (36 when not given). */
+export function Co2Boost({ size = 36 }: { size?: number }) {
   return (
-    <IconFrame size={36} box={20} testID="boost-icon-co2">
+    <IconFrame size={size} box={20} testID="boost-icon-co2">
       <Path
         d="M7 6.5A3.5 3.5 0 1 0 7 11.5M8.5 9A3.5 3.5 0 1 0 15.5 9A3.5 3.5 0 1 0 8.5 9M16 12.3A1.4 1.4 0 1 1 18.4 13.6L15.9 16H18.9"
         stroke={CO2_RED}

@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next'
-import type { ReactElement } from 'react'
+import { useCallback, useRef, useState, type ReactElement, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import {
   StyleSheet,
@@ -49,11 +49,18 @@ export type BoostStateProps = {
   device: DeviceRecord
   /** Laid over the row's own layout (bottom-right corner of its container). */
   style?: StyleProp<ViewStyle>
+  /** The model's table of modes; the family's `BOOST_MODE_LIST` when not given. */
+  modes?: readonly BoostModeEntry[]
   testID?: string
 }
 
 /** One icon per active mode of the unit; a tap on one shows its tip. */
-export function BoostState({ device, style, testID = 'boost-state' }: BoostStateProps) {
+export function BoostState({
+  device,
+  style,
+  modes = BOOST_MODE_LIST,
+  testID = 'boost-state',
+}: BoostStateProps) {
   const { t } = useTranslation()
   const dark = useColorScheme() === 'dark'
   // The popover sizes itself to its content; a fixed width keeps a tip to a few lines.
@@ -65,27 +72,59 @@ export function BoostState({ device, style, testID = 'boost-state' }: BoostState
   const getIcon = (entry: BoostModeEntry) => {
     if (!device[entry.tag]) return null
     return (
-      <Popover
+      <ModeTip
         key={entry.tag}
-        from={
-          <TouchableOpacity style={styles.target} testID={`${testID}-${entry.tag}`}>
-            {entry.icon}
-          </TouchableOpacity>
-        }
-        popoverStyle={{ backgroundColor: dark ? '#333' : '#fff' }}
+        icon={entry.icon}
+        background={dark ? '#333' : '#fff'}
+        width={tipWidth}
+        testID={`${testID}-${entry.tag}`}
       >
-        <View style={[styles.tip, { width: tipWidth }]} testID={`${testID}-${entry.tag}-tip`}>
-          {entry.icon}
-          <Text style={styles.tipText}>{t(entry.text)}</Text>
-        </View>
-      </Popover>
+        {t(entry.text)}
+      </ModeTip>
     )
   }
 
   return (
     <View style={[styles.row, style]} testID={testID}>
-      {BOOST_MODE_LIST.map(getIcon)}
+      {modes.map(getIcon)}
     </View>
+  )
+}
+
+type ModeTipProps = {
+  icon: ReactElement
+  background: string
+  width: number
+  testID: string
+  children: string
+}
+
+/** A mode's icon, and its tip on a tap until a tap beside it. */
+function ModeTip({ icon, background, width, testID, children }: ModeTipProps) {
+  const [open, setOpen] = useState(false)
+  // The popover goes on measuring its anchor for a moment after it has closed, also once the mode
+  // has ended and the icon is gone; a lost anchor would fail it, so the last one stays known.
+  const anchor = useRef<View>(null)
+  const keepAnchor = useCallback((node: View | null) => {
+    if (node) anchor.current = node
+  }, [])
+  return (
+    <>
+      <TouchableOpacity ref={keepAnchor} style={styles.target} onPress={() => setOpen(true)} testID={testID}>
+        {icon}
+      </TouchableOpacity>
+      <Popover
+        from={anchor as RefObject<View>}
+        isVisible={open}
+        onRequestClose={() => setOpen(false)}
+        popoverStyle={{ backgroundColor: background }}
+      >
+        <View style={[styles.tip, { width }]} testID={`${testID}-tip`}>
+          {icon}
+          <Text style={styles.tipText}>{children}</Text>
+        </View>
+      </Popover>
+    </>
   )
 }
 

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Animated, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
-import { heightAnimation, opacityAnimation } from '@/components/Animation'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
@@ -17,19 +16,27 @@ import type { CardProps } from '../../CardProps'
 import { SettingsMenu } from '../SettingsMenu'
 import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
+import { useCardStatus } from '../useCardStatus'
 import { BoostState } from './BoostState'
+import { hasCo2 } from './co2'
 import { FanSpeedMenu } from './FanSpeedMenu'
-import { JVKStatus, type StatusNotice } from './JVKStatus'
+import { JVKStatus } from './JVKStatus'
 import type { JvkModel } from './model'
 
 export type { CardProps }
 
-export type JvkCardProps = CardProps & { model: JvkModel }
+/** The parts of the model record that the card draws. */
+export type JvkCardModel = Omit<
+  JvkModel,
+  'filterPicture' | 'filterCalibration' | 'advanced' | 'scheduleCaptions'
+>
 
-const BASE_HEIGHT = 170
+export type JvkCardProps = CardProps & { model: JvkCardModel }
+
+/** A new card grows from this height; it is also the base height unless the model sets its own. */
+const START_HEIGHT = 170
 const ROW_HEIGHT = 37
 const CALIBRATION_HEIGHT = 25
-const DIMMED = 0.6
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
@@ -39,9 +46,6 @@ function calibrationText(status: unknown): string {
     typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
   return textOf(message) ?? 'Calibrating filter...'
 }
-
-/** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
-const hasCo2 = (value: unknown) => value != null && value !== 0 && value !== -1
 
 /** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
 export function JvkCard({
@@ -56,41 +60,18 @@ export function JvkCard({
 }: JvkCardProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const [alerts, setAlerts] = useState<StatusNotice[]>()
-  const [warnings, setWarnings] = useState<StatusNotice[]>()
+  const { alerts, warnings, progress: heightValue, opacity } = useCardStatus(device, JVKStatus)
   const [loading, setLoading] = useState(false)
   // Taken from each new record, and only then: time passing alone does not change it.
   const [disabled, setDisabled] = useState(false)
   const [recordSeen, setRecordSeen] = useState<DeviceRecord>()
   if (recordSeen !== device) {
     setRecordSeen(device)
-    setDisabled(JVKStatus.is_disconnected(device))
+    setDisabled(!model.neverDisabled && JVKStatus.is_disconnected(device))
   }
-  const [heightValue] = useState(() => new Animated.Value(0))
-  const [opacity] = useState(() => new Animated.Value(0))
   // Follows every record, like the alert and warning rows, so a finished calibration goes away.
   const calibration = device.calibration_status
   const deviceID = device.deviceID
-
-  useEffect(() => {
-    const getDeviceStatus = async () => {
-      try {
-        const alertList = await JVKStatus.alertHandler(device)
-        setAlerts(alertList.length > 0 ? alertList : undefined)
-        const warningList = await JVKStatus.warningHandler(device)
-        setWarnings(warningList.length > 0 ? warningList : undefined)
-      } catch (failure) {
-        logDeviceFailure('card status', failure)
-      } finally {
-        heightAnimation(heightValue)
-      }
-    }
-    void getDeviceStatus()
-  }, [device, heightValue])
-
-  useEffect(() => {
-    opacityAnimation(opacity, alerts ? DIMMED : 1)
-  }, [alerts, opacity])
 
   const changePower = async () => {
     setLoading(true)
@@ -115,11 +96,11 @@ export function JvkCard({
   }
 
   const fullHeight =
-    BASE_HEIGHT +
+    (model.baseHeight ?? START_HEIGHT) +
     ROW_HEIGHT * (alerts?.length ?? 0) +
     ROW_HEIGHT * (warnings?.length ?? 0) +
     (calibration ? CALIBRATION_HEIGHT : 0)
-  const height = heightValue.interpolate({ inputRange: [0, 1], outputRange: [BASE_HEIGHT, fullHeight] })
+  const height = heightValue.interpolate({ inputRange: [0, 1], outputRange: [START_HEIGHT, fullHeight] })
   const header = theme.card.primary.header
   const testID = `card-${deviceID}`
 
@@ -149,32 +130,50 @@ export function JvkCard({
         <Divider style={[header.divider, styles.divider]} />
         <View style={styles.controls}>
           <View style={styles.column}>
-            <Temperature temperature={device.returnTemperature} testID={`${testID}-temperature`} />
-            <Humidity humidity={device.returnHumidity} testID={`${testID}-humidity`} />
+            {model.Readings ? (
+              <model.Readings device={device} testID={testID} />
+            ) : (
+              <>
+                <Temperature temperature={device.returnTemperature} testID={`${testID}-temperature`} />
+                <Humidity humidity={device.returnHumidity} testID={`${testID}-humidity`} />
+              </>
+            )}
             {hasCo2(device.retCo2Ppm) ? (
               <model.Co2Readout co2={device.retCo2Ppm} testID={`${testID}-co2`} />
             ) : null}
           </View>
           <View style={styles.column}>
-            <TogglePrimary
-              device={device}
-              tag="manualBoostState"
-              title={t('jvk_v1.card.boost')}
-              onToggle={updateManualBoost}
-              disabled={disabled}
-              testID={`${testID}-boost`}
-            />
+            {model.Middle ? (
+              <model.Middle device={device} testID={testID} />
+            ) : (
+              <TogglePrimary
+                device={device}
+                tag="manualBoostState"
+                title={t('jvk_v1.card.boost')}
+                onToggle={updateManualBoost}
+                disabled={disabled}
+                testID={`${testID}-boost`}
+              />
+            )}
           </View>
           <View style={[styles.column, styles.menus]}>
-            <FanSpeedMenu device={device} onUpdate={onUpdate} disabled={disabled} testID={`${testID}-fan`} />
+            {model.noFanMenu ? null : (
+              <FanSpeedMenu
+                device={device}
+                onUpdate={onUpdate}
+                disabled={disabled}
+                testID={`${testID}-fan`}
+              />
+            )}
             <SettingsMenu
               device={device}
               navigation={navigation}
               route={model.route}
+              style={model.noFanMenu ? styles.alone : undefined}
               testID={`${testID}-settings`}
             />
           </View>
-          <BoostState device={device} testID={`${testID}-modes`} />
+          <BoostState device={device} modes={model.boostModes} testID={`${testID}-modes`} />
         </View>
         {alerts?.map((alert, index) => (
           <CardError key={`alert-${index}`} error={alert} testID={`${testID}-alert`} />
@@ -190,6 +189,7 @@ export function JvkCard({
             </Text>
           </View>
         ) : null}
+        {model.Footer ? <model.Footer testID={`${testID}-footer`} /> : null}
       </Animated.View>
     </Animated.View>
   )
@@ -206,6 +206,7 @@ const styles = StyleSheet.create({
   controls: { height: 110, flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menus: { flexDirection: 'row' },
+  alone: { marginLeft: 0 },
   calibration: { flexDirection: 'row', alignItems: 'center', height: 30 },
   calibrationText: { fontSize: 12, fontWeight: '300', fontStyle: 'italic', marginLeft: 10 },
 })

@@ -1,0 +1,5 @@
+import { JvkCard, type CardProps } from '../shared/jvk'
+import { MODEL } from './model'
+
+/** The home card of a radon unit, also of the demonstration one. */
+export const Card = (props: CardProps) => <JvkCard {...props} model={MODEL} />
