@@ -32,12 +32,15 @@ async function resources({ page, cdp }: Run): Promise<Resources> {
   return { heap: usedSize, timers: timeouts + intervals, listeners: listeners.length }
 }
 
+/** What a screen's poll sends: the request that ends it, and the one counted once per poll. */
+type Poll = { last: string; counted: string }
+
 /**
  * Jumps the page clock one polling period at a time (each jump fires the due timers once) and
  * waits for each poll's last reply, `intervals` times. Gives the polls that went out. The log is
  * read from a mark moved on after each poll, so each read holds that poll's requests alone.
  */
-async function runIntervals(bench: Bench, page: Page, intervals: number, path: string): Promise<number> {
+async function runIntervals(bench: Bench, page: Page, intervals: number, poll: Poll): Promise<number> {
   await bench.log.mark()
   let polls = 0
   for (let done = 1; done <= intervals; done += 1) {
@@ -45,11 +48,11 @@ async function runIntervals(bench: Bench, page: Page, intervals: number, path: s
     const end = Date.now() + WAIT_MS
     for (;;) {
       const entries = await bench.log.requests('GET')
-      if (entries.some((entry) => entry.path === path && entry.status !== null)) {
-        polls += entries.filter((entry) => entry.path === '/device').length
+      if (entries.some((entry) => entry.path === poll.last && entry.status !== null)) {
+        polls += entries.filter((entry) => entry.path === poll.counted).length
         break
       }
-      if (Date.now() > end) throw new Error(`poll ${done} got no reply to GET ${path}`)
+      if (Date.now() > end) throw new Error(`poll ${done} got no reply to GET ${poll.last}`)
       await new Promise((resolve) => setTimeout(resolve, 5))
     }
     await bench.log.mark()
@@ -57,17 +60,16 @@ async function runIntervals(bench: Bench, page: Page, intervals: number, path: s
   // The last poll's records drawn, then what they started settled.
   await page.clock.fastForward(1000)
   await page.waitForTimeout(200)
-  return polls + (await bench.log.requests('GET', '/device')).length
+  return polls + (await bench.log.requests('GET', poll.counted)).length
 }
 
 type LongRun = { before: Resources; after: Resources; polls: number }
 
-async function longRun(bench: Bench, open: () => Promise<Run | undefined>, path: string) {
+async function longRun(bench: Bench, open: () => Promise<Run>, poll: Poll): Promise<LongRun> {
   const run = await open()
-  if (!run) return undefined
   try {
     const before = await resources(run)
-    const polls = await runIntervals(bench, run.page, bench.intervals, path)
+    const polls = await runIntervals(bench, run.page, bench.intervals, poll)
     return { before, after: await resources(run), polls }
   } finally {
     await run.context.close()
@@ -119,6 +121,11 @@ function longRunResult(bench: Bench, id: number, title: string, runs: LongRun[])
   }
 }
 
+// The home screen asks for the units, then for the user's records of them; the settings screen
+// asks for the user's record of its one unit.
+const HOME_POLL: Poll = { last: '/device-user', counted: '/device' }
+const SETTINGS_POLL: Poll = { last: '/device-user', counted: '/device-user' }
+
 const homeRun = (bench: Bench) => async () => {
   const run = await openBenchHome(bench, bench.units.small, {
     clock: true,
@@ -131,43 +138,29 @@ const homeRun = (bench: Bench) => async () => {
 
 /** 6. The home screen with the small account through many polling intervals: what grows. */
 export async function homeLongRunCase(bench: Bench): Promise<CaseResult> {
-  const runs = await repeat(bench.runs, () => longRun(bench, homeRun(bench), '/device-user'))
-  return longRunResult(bench, 6, 'Long run, home', runs as LongRun[])
+  const runs = await repeat(bench.runs, () => longRun(bench, homeRun(bench), HOME_POLL))
+  return longRunResult(bench, 6, 'Long run, home', runs)
 }
 
 /** The first unit of the reference model in the bench account's seed: models are seeded in registry order. */
 const JVK_MODEL = 'OXV-JVK-V1.0'
 
-/** The JVK V1.0 unit's settings screen, opened from its card; undefined while it is a stand-in. */
+/** The JVK V1.0 unit's settings screen, opened from its card, its first load drawn. */
 const settingsRun = (bench: Bench) => async () => {
   const run = await homeRun(bench)()
   const deviceID = `BENCH-${bench.models.indexOf(JVK_MODEL) + 1}-001`
   await run.page.getByTestId(`card-${deviceID}-settings`).click()
-  const placeholder = run.page.getByTestId('placeholder-Settings')
   await run.page.clock.runFor(2000)
+  await run.page.getByTestId('settings-name').waitFor({ timeout: WAIT_MS })
   await run.page.waitForTimeout(500)
-  if (await placeholder.count()) {
-    await run.context.close()
-    return undefined
-  }
   return run
 }
 
-/** 7. The same long run on the JVK V1.0 unit's settings screen, once that screen is built. */
+/** 7. The same long run on the JVK V1.0 unit's settings screen. */
 export async function settingsLongRunCase(bench: Bench): Promise<CaseResult> {
   const title = 'Long run, JVK V1.0 settings'
   if (!bench.models.includes(JVK_MODEL))
     return { id: 7, title, rows: [], notes: [], skipped: `${JVK_MODEL} is not registered` }
-  const first = await longRun(bench, settingsRun(bench), '/device')
-  if (!first) {
-    return {
-      id: 7,
-      title,
-      rows: [],
-      notes: [],
-      skipped: 'the JVKV10 stack has no Settings screen of its own yet',
-    }
-  }
-  const rest = await repeat(bench.runs - 1, () => longRun(bench, settingsRun(bench), '/device'))
-  return longRunResult(bench, 7, title, [first, ...(rest as LongRun[])])
+  const runs = await repeat(bench.runs, () => longRun(bench, settingsRun(bench), SETTINGS_POLL))
+  return longRunResult(bench, 7, title, runs)
 }
