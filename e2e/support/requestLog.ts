@@ -3,6 +3,8 @@ import type { Cloud } from './cloud'
 /** One API request as the stand-in logged it. */
 export type LoggedRequest = {
   seq: number
+  /** Arrival time in the stand-in's milliseconds. */
+  t: number
   method: string
   path: string
   rawQuery: string
