@@ -12,6 +12,8 @@ const app = {
   // The cloud access layer runs in its own project below.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
+  // Every suite's console is checked for secrets.
+  setupFilesAfterEnv: ['./test/afterEnv.ts'],
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,
