@@ -39,6 +39,9 @@ const config: ExpoConfig = {
       'react-native-ble-plx',
       {
         isBackgroundEnabled: false,
+        // Scanning finds units by name only: from Android 12 on it needs no location access, and
+        // below that only the fine location that scanning requires.
+        neverForLocation: true,
         bluetoothAlwaysPermission: 'OXV Connect pairs new units over Bluetooth.',
       },
     ],

@@ -9,8 +9,8 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
-  // The cloud access layer runs in its own project below.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+  // The cloud access layer and the BLE provisioning module run in their own project below.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/', '<rootDir>/src/add-device/ble/'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
   // Every suite's console is checked for secrets.
   setupFilesAfterEnv: ['./test/afterEnv.ts'],
@@ -20,14 +20,16 @@ const app = {
 }
 
 /**
- * The cloud access layer, over real HTTP against the stand-in cloud, which the global set-up starts.
- * Node's environment: the app's environment replaces the network with mocks.
+ * The cloud access layer and the BLE provisioning module (which registers units with the cloud),
+ * over real HTTP against the stand-in cloud, which the global set-up starts. Node's environment: the
+ * app's environment replaces the network with mocks.
  */
+const API_ROOTS = ['src/api', 'src/add-device/ble']
 const api = {
   displayName: 'api',
   testEnvironment: 'node',
-  roots: ['<rootDir>/src/api'],
-  testMatch: ['<rootDir>/src/api/**/*.test.ts'],
+  roots: API_ROOTS.map((root) => `<rootDir>/${root}`),
+  testMatch: API_ROOTS.map((root) => `<rootDir>/${root}/**/*.test.ts`),
   transform: {
     '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions()],
     '^.+\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp4)$':

@@ -65,6 +65,14 @@ describe('account', () => {
     assert.equal(await page.getByTestId('account-password').inputValue(), 'N3wPassword')
   })
 
+  it('sends the e-mail address exactly as typed, blanks included', async () => {
+    const page = await openAccount()
+    await loaded(page)
+    await page.getByTestId('account-email').fill(' owner@oxv.test ')
+    await page.getByTestId('account-update').click()
+    assert.equal(((await body('PUT')) as { email: string }).email, ' owner@oxv.test ')
+  })
+
   it('switches the language on a pick and saves the whole form at once, password included', async () => {
     const page = await openAccount()
     await loaded(page)
@@ -75,6 +83,23 @@ describe('account', () => {
     assert.deepEqual(await body('PUT'), { ...fields, language: 'de', password: 'N3wPassword' })
     await page.getByText('Aktualisieren').waitFor()
     await page.getByTestId('account-language-box').getByText('Deutsch').waitFor()
+  })
+
+  it('shows the banners of a language pick in the new language', async () => {
+    const page = await openAccount()
+    await loaded(page)
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-dk').click()
+    await page.getByText('Kontoindstillingerne er opdateret!').waitFor()
+    await page.getByTestId('success-snackbar-close').click()
+
+    await run.server.fault({ method: 'PUT', path: '/users' }, { status: 500, body: { message: 'x' } }, 'once')
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-ru').click()
+    await page.getByText('Повторите попытку позже').waitFor()
+    await page.getByTestId('account-language-box').click()
+    await page.getByTestId('account-language-option-uk').click()
+    await page.getByText('Налаштування облікового запису оновлено!').waitFor()
   })
 
   it('shows the service refusal of a weak password and keeps the form', async () => {

@@ -187,6 +187,71 @@ describe('home screen', () => {
   })
 })
 
+describe('a request that gets no reply', () => {
+  /** A home screen on a stopped page clock, whose next poll's GET "/device" gets no reply. */
+  async function hungHome() {
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
+    await page.getByTestId('card-JVK-CS-01').waitFor()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await run.server.fault({ method: 'GET', path: '/device' }, { hang: true })
+    await run.log.mark()
+    await page.clock.runFor(PERIOD)
+    await waitForUnits(1)
+    return page
+  }
+
+  /** Waits until the stand-in holds `count` GET "/device" requests since the mark. */
+  async function waitForUnits(count: number) {
+    const end = Date.now() + 5000
+    for (;;) {
+      const gets = await run.log.requests('GET', '/device')
+      if (gets.length >= count) return gets
+      assert.ok(Date.now() < end, `${gets.length} of ${count} GET /device requests reached the service`)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+
+  it('fails within the timeout, holds no later request back, and the next poll brings the cards back', async () => {
+    const page = await hungHome()
+    // A power tap meanwhile: its reload's GET "/device" goes out at once, not behind the first.
+    const power = page.getByTestId('card-JVK-CS-01-power')
+    await power.click()
+    await run.log.waitFor('PUT', '/device')
+    const gets = await waitForUnits(2)
+    assert.deepEqual(
+      gets.map((entry) => entry.status),
+      [null, null],
+    )
+    await power.getByRole('progressbar').waitFor()
+
+    await page.clock.runFor(10_000)
+    const banner = page.getByTestId('home-error-text')
+    await banner.waitFor()
+    assert.equal(await banner.innerText(), 'An unknown error occurred')
+    assert.deepEqual(await cardIds(page), ['add-device-card'])
+
+    // The fault ends; the next poll answers at once and the cards are back, without a reload.
+    await run.server.sim('DELETE', '/_sim/faults')
+    await run.log.mark()
+    await page.clock.runFor(PERIOD)
+    await page.getByTestId('card-JVK-CS-01').waitFor()
+    assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])
+    const answered = await run.log.waitFor('GET', '/device')
+    assert.equal(answered.status, 200)
+  })
+
+  it("drops the load's waiting request when the screen is left", async () => {
+    const page = await hungHome()
+    const dropped = page.waitForEvent('requestfailed', {
+      predicate: (request) => new URL(request.url()).pathname === '/device',
+      timeout: 5000,
+    })
+    await page.getByTestId('card-JVK-CS-01-settings').click()
+    await page.getByTestId('settings-name').waitFor()
+    await dropped
+  })
+})
+
 describe('demonstration unit', () => {
   it('follows the units in every location for a demonstration account, also after a failed load', async () => {
     const page = await openHome(run.context, run.server, 'demo@oxv.test', run.log)

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { settled } from './support/settled'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -127,6 +128,27 @@ describe('JVK V1.0 card controls', () => {
     assert.equal(await card.boost.locator('input').isChecked(), false)
   })
 
+  it('ends a boost whose tip was just shown and closed without a page error', async () => {
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(String(error)))
+    const card = cardOf(page, 'JVK-CS-01')
+    const manualIcon = page.getByTestId('card-JVK-CS-01-modes-manualBoostState')
+    await card.frame.waitFor()
+    await write(() => card.boost.click())
+    await manualIcon.click()
+    const tip = page.getByTestId('card-JVK-CS-01-modes-manualBoostState-tip')
+    await tip.waitFor()
+    await page.mouse.click(10, 990)
+    await tip.waitFor({ state: 'detached' })
+
+    await write(() => card.boost.click())
+    await manualIcon.waitFor({ state: 'detached' })
+    // The tip goes on measuring its anchor for up to 2 s after it has closed.
+    await page.clock.runFor(2500)
+    assert.deepEqual(errors, [])
+  })
+
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await cardOf(page, 'JVK-CF-02').frame.waitFor()
@@ -205,11 +227,8 @@ describe('JVK V1.0 card status', () => {
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('alert').waitFor()
     assert.equal(await rowText(card.row('alert')), 'Disconnected  16 minutes ago')
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-body"]')!).opacity === '0.6',
-    )
-    assert.equal(await height(card.frame), 207)
+    await settled('opacity of the dimmed card body', () => opacity(card.body), 0.6)
+    await settled('height of the card with its alert row', () => height(card.frame), 207)
 
     await run.log.mark()
     await card.power.click({ force: true })
@@ -220,10 +239,11 @@ describe('JVK V1.0 card status', () => {
     assert.equal(await card.boost.locator('input').isChecked(), false)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
 
+    await run.log.mark()
     await card.settings.click()
-    await page.getByTestId('placeholder-Settings').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.equal(params.device.deviceID, 'JVK-CS-01')
+    await page.getByTestId('settings-name').waitFor()
+    const [reload] = await run.log.requests('GET', '/device-user')
+    assert.equal(reload.query.device, '65f0b0000000000000000001')
   })
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {
@@ -341,6 +361,6 @@ describe('JVK V1.0 card in the dark theme', () => {
       return ''
     })
     assert.equal(background, 'rgb(51, 51, 51)')
-    assert.ok((await opacity(card.body)) === 1)
+    await settled('opacity of the card body', () => opacity(card.body), 1)
   })
 })

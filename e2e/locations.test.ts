@@ -140,7 +140,17 @@ describe('locations', () => {
     const token = await stored(page, 'secure.token')
     assert.match(String(token), /^JWT /)
 
-    for (const name of ['', 'Kitchen', 'default', 'token', 'refreshToken', 'device_list']) {
+    // Nor the keys under which the browser build keeps the session itself.
+    for (const name of [
+      '',
+      'Kitchen',
+      'default',
+      'token',
+      'refreshToken',
+      'device_list',
+      'secure.token',
+      'secure.refreshToken',
+    ]) {
       await addLocation(page, name)
       assert.equal(await selectedName(page), 'Kitchen', `after adding "${name}"`)
     }
@@ -160,6 +170,14 @@ describe('locations', () => {
     }
     assert.deepEqual(await stored(page, 'location_list'), ['default', 'Kitchen', 'Garage'])
     assert.deepEqual(await stored(page, 'device_list'), OWNER_UNITS)
+
+    // The session still holds: the next load is answered, and no banner shows.
+    await run.log.mark()
+    await page.getByTestId('location-select-box').click()
+    await page.getByTestId('location-select-option-default').click()
+    assert.equal((await run.log.waitFor('GET', '/device')).status, 200)
+    await page.getByTestId('card-JVK-CS-01').waitFor()
+    assert.equal(await page.getByTestId('home-error').count(), 0)
   })
 
   it('switches location from the select and keeps the locations after sign-out', async () => {

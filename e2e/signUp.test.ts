@@ -79,6 +79,44 @@ describe('sign-up', () => {
   })
 })
 
+describe('legal page', () => {
+  it('draws its own light page with dark text in the dark theme', async () => {
+    await run.context.close()
+    run.context = await run.browser.newContext({ colorScheme: 'dark' })
+    const page = await openSignUp()
+    await page.getByTestId('sign-up-privacy-link').click()
+    const heading = page
+      .frameLocator('[data-testid="legal-page"] iframe')
+      .getByText('Privacy policy and terms and conditions')
+    await heading.waitFor()
+    const look = await heading.evaluate((node) => ({
+      page: getComputedStyle(node.ownerDocument.documentElement).backgroundColor,
+      text: getComputedStyle(node).color,
+    }))
+    assert.deepEqual(look, { page: 'rgb(255, 255, 255)', text: 'rgb(26, 26, 26)' })
+  })
+})
+
+describe('e-mail fields', () => {
+  it('send the address exactly as typed, blanks included, from sign-up and the password reset', async () => {
+    const page = await openSignUp()
+    await fillSignUp(page, ' new.owner@oxv.test ')
+    await page.getByTestId('sign-up-consent').click()
+    await page.getByTestId('sign-up-button').click()
+    assert.equal(
+      ((await run.log.waitFor('POST', '/users')).body as { email: string }).email,
+      ' new.owner@oxv.test ',
+    )
+
+    await page.goto(run.server.url)
+    await page.getByTestId('sign-in-reset').click()
+    await page.getByTestId('reset-email').fill(' owner@oxv.test ')
+    await page.getByTestId('reset-button').click()
+    const reset = await run.log.waitFor('POST', '/auth/password-request')
+    assert.deepEqual(reset.body, { email: ' owner@oxv.test ' })
+  })
+})
+
 describe('password reset', () => {
   it('starts from the typed address, sends it, and stays locked after the banner', async () => {
     const page = await signInScreen()

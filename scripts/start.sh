@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-export CLOUD_PORT=${CLOUD_PORT:-8080} CLOUD_HOST=${CLOUD_HOST:-127.0.0.1}
+export CLOUD_PORT=${CLOUD_PORT:-8080} CLOUD_HOST=${CLOUD_HOST:-127.0.0.1} EXPO_PORT=${EXPO_PORT:-8081}
 
 echo "› building the browser app"
 # An empty API address makes the browser build talk to the origin that serves it.
@@ -23,4 +23,4 @@ if [ "$CLOUD_HOST" = "0.0.0.0" ]; then
 else
   host=127.0.0.1
 fi
-EXPO_PUBLIC_API_URL=${EXPO_PUBLIC_API_URL:-http://${host:-127.0.0.1}:$CLOUD_PORT} npx expo start --port 8081
+EXPO_PUBLIC_API_URL=${EXPO_PUBLIC_API_URL:-http://${host:-127.0.0.1}:$CLOUD_PORT} npx expo start --port "$EXPO_PORT"

@@ -6,6 +6,7 @@ import { defaultApiUrl } from '@/platform/apiOrigin'
 
 const env = {
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
   demoAccounts: process.env.EXPO_PUBLIC_DEMO_ACCOUNTS,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
@@ -18,6 +19,7 @@ const env = {
   googleHomeRedirectHosts: process.env.EXPO_PUBLIC_GOOGLE_HOME_REDIRECT_HOSTS,
   googlePrivacyPolicyUrl: process.env.EXPO_PUBLIC_GOOGLE_PRIVACY_POLICY_URL,
   googleAccountUrl: process.env.EXPO_PUBLIC_GOOGLE_ACCOUNT_URL,
+  pairVideoUrl: process.env.EXPO_PUBLIC_PAIR_VIDEO_URL,
 }
 
 /** A comma-separated setting as a list; an unset one takes its default. */
@@ -29,9 +31,20 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '')
 }
 
+/** A setting of whole milliseconds above 0; anything else takes the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = /^\s*\d+\s*$/.test(value ?? '') ? Number(value) : NaN
+  return parsed > 0 ? parsed : fallback
+}
+
 export const API_CONFIG = {
   /** Base address of the cloud service, without a trailing "/". */
   url: (env.apiUrl || defaultApiUrl()).replace(/\/+$/, ''),
+  /**
+   * How long a request may wait for its reply before it fails as one that got none. Below the
+   * home screen's 13 s refresh, so a lost reply never holds up the next one.
+   */
+  requestTimeoutMs: milliseconds(env.requestTimeoutMs, 10_000),
 }
 
 export const APP_INFO = {
@@ -73,7 +86,7 @@ export const GOOGLE_SIGN_IN = {
 const STAND_IN_GOOGLE_CREDENTIAL = 'test-google:google.user@oxv.test'
 
 /** A build without an API address, or with a loopback one, talks to the stand-in cloud. */
-const talksToStandIn =
+export const TALKS_TO_STAND_IN =
   !env.apiUrl || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(env.apiUrl)
 
 /**
@@ -81,7 +94,7 @@ const talksToStandIn =
  * ID token instead. Unset, builds for the stand-in use its test identity and all others none.
  */
 export const GOOGLE_TEST_CREDENTIAL =
-  env.googleTestCredential ?? (talksToStandIn ? STAND_IN_GOOGLE_CREDENTIAL : '')
+  env.googleTestCredential ?? (TALKS_TO_STAND_IN ? STAND_IN_GOOGLE_CREDENTIAL : '')
 
 /** Address of the legal web page shown by the privacy and terms screens. */
 export const LEGAL_PAGE_URL = env.legalPageUrl || `${API_CONFIG.url}/legal/privacy`
@@ -97,6 +110,14 @@ export const GOOGLE_PAGES = {
   privacyPolicy: env.googlePrivacyPolicyUrl || 'https://policies.google.com/privacy',
   account: env.googleAccountUrl || 'https://myaccount.google.com/',
 }
+
+/**
+ * The file store of the pairing-instruction videos, one folder per model. Builds for the stand-in
+ * use the stand-in's; unset elsewhere, there is no video and its box keeps its spinner.
+ */
+export const PAIR_VIDEO_URL = (
+  env.pairVideoUrl ?? (TALKS_TO_STAND_IN ? `${API_CONFIG.url}/pair-videos` : '')
+).replace(/\/+$/, '')
 
 function hostOf(url: string): string {
   const match = /^[a-z]+:\/\/([^/?#]+)/i.exec(url)

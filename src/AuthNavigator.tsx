@@ -8,7 +8,7 @@ import { SignIn } from '@/auth/SignIn'
 import { SignUp } from '@/auth/SignUp'
 import { TermsAndConditions } from '@/auth/TermsAndConditions'
 import type { AuthStackParamList } from '@/navigationTypes'
-import { getHeaderOptions } from '@/theme'
+import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
 const Stack = createStackNavigator<AuthStackParamList>()
 
@@ -16,7 +16,7 @@ const Stack = createStackNavigator<AuthStackParamList>()
 export function AuthNavigator() {
   const { t } = useTranslation()
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator initialRouteName="Splash" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Splash" component={AuthSplash} options={{ headerShown: false }} />
       <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false, animation: 'none' }} />
       <Stack.Screen

@@ -102,7 +102,8 @@ describe('HomeNavigator and the launch request', () => {
 })
 
 describe('HomeNavigator routes', () => {
-  it.each(['JVKV10', 'JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10', 'QMTV10Demo'] as const)(
+  // The models whose stacks are still stand-ins; a model's own stack is tested in its folder.
+  it.each(['JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10', 'QMTV10Demo'] as const)(
     'opens the %s stack on "Settings" with the unit it was given',
     async (route) => {
       const device = { _id: 'u1', deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' }
@@ -121,7 +122,8 @@ describe('HomeNavigator routes', () => {
     await waitFor(() => expect(current()?.name).toBe('Main'))
     await go('Home', { screen: 'AddDevice' })
     expect(current()?.name).toBe('SelectFamily')
-    expect(screen.getByText('Select Device Family')).toBeOnTheScreen()
+    // The header's title, and the screen's own.
+    expect(screen.getAllByText('Select Device Family')).toHaveLength(2)
   })
 })
 

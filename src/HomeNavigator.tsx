@@ -2,6 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 
+import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
 import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
 import { DEVICE_REGISTRY } from '@/devices/registry'
 import { Account } from '@/home/Account'
@@ -9,10 +10,10 @@ import { ContactUs } from '@/home/ContactUs'
 import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
 import { HomeMain } from '@/home/HomeMain'
 import { takeLaunchRequest } from '@/lib/launchRequest'
-import { PlaceholderAddDeviceNavigator, PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
+import { PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
-import { getHeaderOptions } from '@/theme'
+import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
 const Stack = createStackNavigator<HomeStackParamList>()
 
@@ -35,7 +36,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
     if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
   }, [launch, navigation])
   return (
-    <Stack.Navigator initialRouteName="Main">
+    <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
       <Stack.Screen
         name="Account"
@@ -52,11 +53,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
       {DEVICE_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={deviceStack(name)} options={{ headerShown: false }} />
       ))}
-      <Stack.Screen
-        name="AddDevice"
-        component={PlaceholderAddDeviceNavigator}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="AddDeviceFromLink"
         component={PlaceholderScreen}

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native'
 
+import type { ModelRow } from '@/add-device/modelRows'
+
 /** The launch property that the Android host hands over for a Google Home linking request. */
 export type GoogleHomeLaunch = string[]
 
@@ -18,24 +20,34 @@ export type AddDeviceFromLinkParams = {
   deviceModel?: string
 }
 
-/** Every unit model's stack opens on "Settings" with the unit's record. */
+/** The one parameter of every route of a unit's stack: the unit's record. */
+export type DeviceParams = { device: Record<string, unknown> & { deviceID?: string; _id?: string } }
+
+/** Every unit model's stack opens on "Settings"; each route takes the unit's record. */
 export type DeviceStackParams = {
-  Settings: { device: Record<string, unknown> & { deviceID?: string } }
+  Settings: DeviceParams
+  AdvancedSettings: DeviceParams
+  Schedule: DeviceParams
+  FirmwareUpdate: DeviceParams
+  DebugLogs: DeviceParams
 }
 
 /** The routes of the unit models' stacks in the signed-in stack. */
 export type DeviceRoute = 'JVKV10' | 'JVKLCDV10' | 'JVKLCDV20' | 'LumeoV20' | 'LumeoMiniV10' | 'QMTV10Demo'
 
-/** The add-device flow; its screens' parameters are the flow's own. */
+/**
+ * The add-device flow. Parameters are plain values: a model travels as its row without its screen,
+ * which the pairing screens look up again by `deviceModel`.
+ */
 export type AddDeviceStackParamList = {
   SelectFamily: undefined
-  SelectDevice: object | undefined
-  PairModeDescription: object | undefined
-  ListDevices: object | undefined
+  SelectDevice: { models: readonly ModelRow[] }
+  PairModeDescription: ModelRow
+  ListDevices: { deviceModel: string }
   ListNetworks: object | undefined
   ConnectionStatus: object | undefined
   QRCodeScanner: object | undefined
-  LinkWireless: object | undefined
+  LinkWireless: undefined
   PairController: object | undefined
 }
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons'
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native'
 import type { StackNavigationOptions } from '@react-navigation/stack'
 import type { ComponentType } from 'react'
-import { Appearance, TouchableOpacity } from 'react-native'
+import { Appearance, TouchableOpacity, type ViewStyle } from 'react-native'
 import { MD3LightTheme, adaptNavigationTheme, useTheme } from 'react-native-paper'
 
 import { APP_INFO } from '@/AppInfo'
@@ -269,6 +269,16 @@ export type HeaderRightProps = { navigation: HeaderNavigation; route: object }
 type HeaderNavigation = { canGoBack(): boolean; goBack(): void }
 
 /**
+ * A stack screen's card fills its stack and no more. On the web the stack otherwise lets a card
+ * that fills the page grow to its content, for the page to scroll, and the page does not scroll:
+ * screens' own scroll views would then never scroll.
+ */
+const CARD_FILL: ViewStyle = { flex: 1 }
+
+/** Screen options every stack navigator starts from; `getHeaderOptions` carries the same card. */
+export const STACK_SCREEN_OPTIONS: StackNavigationOptions = { cardStyle: CARD_FILL }
+
+/**
  * Options of one stack header. The scheme word is not read: headers follow the phone's scheme,
  * light only when it says "light" (the root falls back to light otherwise, so the two can differ).
  */
@@ -292,7 +302,12 @@ export function getHeaderOptions(
       height: hasNotch() ? 120 : 80,
     },
     headerTitleStyle: { color: isLight ? light.primary : dark.default },
-    cardStyle: { backgroundColor: contentColor, borderTopWidth: 3, borderTopColor: contentColor },
+    cardStyle: {
+      ...CARD_FILL,
+      backgroundColor: contentColor,
+      borderTopWidth: 3,
+      borderTopColor: contentColor,
+    },
     headerLeft:
       showBack && navigation.canGoBack()
         ? () => (

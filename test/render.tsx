@@ -29,7 +29,8 @@ export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
  * parts that wait for one (the bottom sheet's animations) can run, then lets `ms` pass.
  */
 export async function layOut(ms = 600) {
-  const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }
+  // Some handlers keep the event past the call, as React Native's own events allow.
+  const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } }, persist() {} }
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
     fireEvent(node, 'layout', frame)
   }

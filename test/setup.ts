@@ -5,6 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Protected storage and push notifications, as in-memory stand-ins that tests can steer.
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'))
 jest.mock('expo-notifications', () => require('./fakes/expoNotifications'))
+// The video player decodes natively; a fake reports the loading states that tests set.
+jest.mock('expo-video', () => require('./fakes/expoVideo'))
 // The web view is a native view with a native module behind it.
 jest.mock('react-native-webview', () => require('./fakes/reactNativeWebview'))
 // Google's and Apple's sign-in services: the library's own mock of its native module, and a fake.

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import type { SimulatedRadio } from '../../ble-sim/radio'
 import { jwtOfHeader, type TokenService } from './auth'
 import { fail } from './errors'
 import type { FaultList } from './faults'
@@ -18,7 +19,12 @@ export interface Cloud {
   seed: Seed
   /** The built-in simulated units; absent when a test plugs in its own simulation. */
   simulation?: Simulation
-  /** Back to the seed: state, faults, log and the simulation clock; `simSeed` reseeds the readings. */
+  /** The simulated BLE units in pairing mode, on the simulation clock. */
+  radio: SimulatedRadio
+  /**
+   * Back to the seed: state, faults, log, the simulation clock and the radio; `simSeed` reseeds the
+   * readings.
+   */
   reset(options?: { simSeed?: string }): void
 }
 

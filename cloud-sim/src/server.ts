@@ -1,4 +1,5 @@
 import fastifyCors from '@fastify/cors'
+import { SimulatedRadio } from '../../ble-sim/radio'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { TokenService } from './auth'
 import { type Cloud, queryOf, rawQueryOf } from './context'
@@ -10,6 +11,7 @@ import { registerDeviceRoutes } from './routes/devices'
 import { registerRecordRoutes } from './routes/records'
 import { registerSimRoutes, SIM_PREFIX } from './routes/sim'
 import { registerUserRoutes } from './routes/users'
+import { registerVideoRoutes } from './routes/videos'
 import { readSettings, type Settings } from './settings'
 import { Simulation } from './simulation'
 import { CloudStore, readSeed, type Seed } from './store'
@@ -90,6 +92,13 @@ export const buildApp = async (
   const store = new CloudStore(simulation ?? builtIn)
   const log = new RequestLog()
   const faults = new FaultList()
+  // Without the built-in simulation, the radio keeps time since its own start.
+  const epoch = Date.now()
+  const radio = new SimulatedRadio({
+    now: () => (builtIn ? builtIn.clock(store.units).elapsedMs : Date.now() - epoch),
+    unitOnline: ({ deviceID, deviceToken, deviceModel, secondaries }) =>
+      store.units.unitOnline(deviceID, deviceToken, deviceModel, secondaries),
+  })
   const cloud: Cloud = {
     settings,
     store,
@@ -98,9 +107,11 @@ export const buildApp = async (
     faults,
     seed,
     simulation: builtIn,
+    radio,
     reset({ simSeed } = {}) {
       builtIn?.restart(simSeed)
       store.load(seed)
+      radio.reset()
       faults.clear()
       log.clear()
     },
@@ -141,6 +152,7 @@ export const buildApp = async (
     request.sim = {}
     // Every request sees the units as they are at this instant of the simulated clock.
     store.units.tick()
+    radio.advance()
     const urlPath = request.url.split('?')[0]
     const logged =
       urlPath !== SIM_PREFIX &&
@@ -247,6 +259,7 @@ export const buildApp = async (
   registerDeviceRoutes(app, cloud)
   registerRecordRoutes(app, cloud)
   registerSimRoutes(app, cloud)
+  registerVideoRoutes(app)
   const { serving } = await registerWeb(app, settings)
   return { app, cloud, servingWeb: serving }
 }
@@ -259,7 +272,10 @@ export const startServer = async (options: ServerOptions = {}): Promise<RunningS
   const actualPort = typeof address === 'object' && address ? address.port : port
   const shownHost = host.includes(':') ? `[${host}]` : host
   const ticker = cloud.store.units.simulation.tick
-    ? setInterval(() => cloud.store.units.tick(), TICK_MS)
+    ? setInterval(() => {
+        cloud.store.units.tick()
+        cloud.radio.advance()
+      }, TICK_MS)
     : undefined
   ticker?.unref()
   return {

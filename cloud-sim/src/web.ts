@@ -14,11 +14,15 @@ export const isApiPath = (urlPath: string): boolean => {
   return API_SEGMENTS.includes(urlPath.split('/')[1] ?? '')
 }
 
+// Like the service's own pages it carries its colours, whatever the theme of the app around it.
 const LEGAL_PAGE = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Privacy policy and terms</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}</style>
+<style>
+html{background:#fff;color:#1a1a1a;color-scheme:light}
+body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}
+</style>
 </head>
 <body>
 <h1>Privacy policy and terms and conditions</h1>

@@ -1,5 +1,5 @@
 import { readClaim, sleep, unitErrorHandler } from './common'
-import { HttpClient } from './HttpClient'
+import { HttpClient, type RequestOptions } from './HttpClient'
 import { failureSummary, logCall } from './log'
 import type { DeviceRecord, ErrorNotice, UnitQuery } from './records'
 
@@ -25,8 +25,8 @@ function requireTarget(query: UnitQuery): void {
 /** The units themselves: read them, set state tags, remove or reset them, send commands. */
 export const DeviceApi = {
   /** Every unit of the account without a query; else those that match `_id`, `deviceID` or `groupID`. */
-  async get(query?: UnitQuery): Promise<DeviceRecord[]> {
-    const units = await HttpClient.getRequestWithToken<DeviceRecord[]>(PATH, query)
+  async get(query?: UnitQuery, options?: RequestOptions): Promise<DeviceRecord[]> {
+    const units = await HttpClient.getRequestWithToken<DeviceRecord[]>(PATH, query, options)
     const list: unknown[] = Array.isArray(units) ? units : []
     logCall(
       'get',

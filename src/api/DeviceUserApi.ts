@@ -1,5 +1,5 @@
 import { readClaim, sleep, unitErrorHandler } from './common'
-import { HttpClient } from './HttpClient'
+import { HttpClient, type RequestOptions } from './HttpClient'
 import { logCall } from './log'
 import type { DeviceUserQuery, DeviceUserRecord } from './records'
 
@@ -14,8 +14,12 @@ async function withUser(query: DeviceUserQuery): Promise<DeviceUserQuery> {
 
 /** The signed-in user's own record of each unit: the names given to units and groups. */
 export const DeviceUserApi = {
-  async get(query: DeviceUserQuery): Promise<DeviceUserRecord[]> {
-    const records = await HttpClient.getRequestWithToken<DeviceUserRecord[]>(PATH, await withUser(query))
+  async get(query: DeviceUserQuery, options?: RequestOptions): Promise<DeviceUserRecord[]> {
+    const records = await HttpClient.getRequestWithToken<DeviceUserRecord[]>(
+      PATH,
+      await withUser(query),
+      options,
+    )
     const list: unknown[] = Array.isArray(records) ? records : []
     logCall(
       'get',

@@ -3,6 +3,8 @@ import { createServer } from 'node:net'
 import { consoleLines, watchSecrets } from '../../test/console'
 import { OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
+import { API_CONFIG } from '@/AppInfo'
+
 import { encodeQuery, HttpClient } from './HttpClient'
 import { TokenStore } from './TokenStore'
 
@@ -76,6 +78,35 @@ describe('what the caller receives', () => {
       const { failure } = (await outcome(request)) as { failure: Record<string, unknown> }
       expect(Object.keys(failure)).toEqual(['message'])
       expect(failure.message).toEqual(expect.any(String))
+    }
+  })
+
+  it('without a reply in time both styles fail as without a reply; a cancelled request fails at once', async () => {
+    const limit = jest.replaceProperty(API_CONFIG, 'requestTimeoutMs', 300)
+    try {
+      await faultOn({ hang: true })
+      const started = Date.now()
+      for (const request of [styleA(), styleB()]) {
+        expect(await outcome(request)).toEqual({ failure: { message: 'No reply within 300 ms' } })
+      }
+      expect(Date.now() - started).toBeLessThan(3000)
+
+      const controller = new AbortController()
+      const pending = outcome(
+        HttpClient.getRequestWithToken('/device', { deviceID: 'JVK-CS-01' }, { signal: controller.signal }),
+      )
+      controller.abort()
+      expect(await pending).toEqual({ failure: { message: 'The request was cancelled' } })
+      // An aborted signal sends nothing at all.
+      await sim.clearLog()
+      expect(
+        await outcome(HttpClient.getRequestWithToken('/device', {}, { signal: controller.signal })),
+      ).toEqual({
+        failure: { message: 'The request was cancelled' },
+      })
+      expect(await sim.log()).toEqual([])
+    } finally {
+      limit.restore()
     }
   })
 

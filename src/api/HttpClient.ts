@@ -1,6 +1,7 @@
 import axios from 'axios'
 
 import { API_CONFIG } from '@/AppInfo'
+import { httpTransport } from '@/platform/httpTransport'
 
 import { logFailure } from './log'
 import { isRecord, type Query, type RequestFailure } from './records'
@@ -10,19 +11,31 @@ import { TokenStore } from './TokenStore'
 const BASE_URL = API_CONFIG.url
 
 // Bodies come back as text and are parsed here, so that a reply that is not JSON reaches the caller
-// as its text whatever the platform's transport does. No time limit and no retry, by design.
-const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] })
+// as its text whatever the platform's transport does. No retry, by design.
+const http = axios.create({
+  ...httpTransport,
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+})
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 type Outcome = { ok: true; body: unknown } | { ok: false; failure: RequestFailure }
 
-type Send = {
+/** What a caller may add to a request. */
+export type RequestOptions = {
+  /** Aborting it drops the request: it fails at once, as one that got no reply. */
+  signal?: AbortSignal
+}
+
+type Send = RequestOptions & {
   query?: Query
   body?: unknown
   withToken?: boolean
   multipart?: boolean
 }
+
+const CANCELLED: RequestFailure = { message: 'The request was cancelled' }
 
 /**
  * Nested records and lists in bracket notation with indexes (`device[$in][0]=a`), every part
@@ -64,7 +77,7 @@ function toFailure(error: unknown): RequestFailure {
 async function exchange(
   method: Method,
   path: string,
-  { query, body, withToken, multipart }: Send,
+  { query, body, withToken, multipart, signal }: Send,
 ): Promise<Outcome> {
   const headers: Record<string, string> = {}
   if (withToken) {
@@ -74,16 +87,33 @@ async function exchange(
   }
   if (multipart) headers['Content-Type'] = 'multipart/form-data'
   const search = encodeQuery(query)
+  if (signal?.aborted) return { ok: false, failure: CANCELLED }
+  // A reply that does not come in time is treated as none: the request is dropped and fails.
+  const limit = API_CONFIG.requestTimeoutMs
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, limit)
+  const cancel = () => controller.abort()
+  signal?.addEventListener('abort', cancel)
   try {
     const reply = await http.request({
       method,
       url: BASE_URL + path + (search ? `?${search}` : ''),
       headers,
       data: body,
+      signal: controller.signal,
     })
     return { ok: true, body: parseBody(reply.data) }
   } catch (error) {
+    if (timedOut) return { ok: false, failure: { message: `No reply within ${limit} ms` } }
+    if (signal?.aborted) return { ok: false, failure: CANCELLED }
     return { ok: false, failure: toFailure(error) }
+  } finally {
+    clearTimeout(timer)
+    signal?.removeEventListener('abort', cancel)
   }
 }
 
@@ -120,8 +150,8 @@ export const HttpClient = {
     styleA('POST', path, { body, query, withToken: true }) as Promise<T>,
   putRequestWithToken: <T = unknown>(path: string, body: unknown, query?: Query) =>
     styleA('PUT', path, { body, query, withToken: true }) as Promise<T>,
-  getRequestWithToken: <T = unknown>(path: string, query?: Query) =>
-    styleB('GET', path, { query, withToken: true }) as Promise<T>,
+  getRequestWithToken: <T = unknown>(path: string, query?: Query, options?: RequestOptions) =>
+    styleB('GET', path, { ...options, query, withToken: true }) as Promise<T>,
   deleteRequestWithToken: <T = unknown>(path: string, body: unknown, query?: Query) =>
     styleB('DELETE', path, { body, query, withToken: true }) as Promise<T>,
   putRequestMultipart: <T = unknown>(path: string, form: FormData) =>

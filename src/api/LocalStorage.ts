@@ -7,6 +7,16 @@ import { errorMessage } from './log'
 /** Keys that belong to the session; their values live in protected storage, not the plain store. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set(['token', 'refreshToken'])
 
+/**
+ * Keys of protected storage's own entries where they share the plain store's area: a plain value
+ * under one of them would overwrite, read or remove the session.
+ */
+const SHARED_AREA_PREFIX: string | undefined = secureStore.sharedAreaPrefix
+const inProtectedArea = (key: string) =>
+  SHARED_AREA_PREFIX !== undefined && key.startsWith(SHARED_AREA_PREFIX)
+
+const OFF_LIMITS = 'key is reserved for protected storage'
+
 // A parse or stringify error can quote the value itself, so those get fixed texts.
 const NOT_JSON = 'stored text is not JSON'
 const NOT_STORABLE = 'value has no JSON form'
@@ -29,7 +39,14 @@ function parse(text: string): { value: unknown } | undefined {
  * false.
  */
 export const LocalStorage = {
+  /** Keys that only the session may use: the session keys, and protected storage's own keys. */
+  isReservedKey: (key: string): boolean => PROTECTED_KEYS.has(key) || inProtectedArea(key),
+
   async setItem(key: string, value: unknown): Promise<boolean> {
+    if (inProtectedArea(key)) {
+      logStoreError('setItem', key, OFF_LIMITS)
+      return false
+    }
     let text: string | undefined
     try {
       text = JSON.stringify(value)
@@ -56,6 +73,10 @@ export const LocalStorage = {
   },
 
   async getItem(key: string): Promise<unknown> {
+    if (inProtectedArea(key)) {
+      logStoreError('getItem', key, OFF_LIMITS)
+      return false
+    }
     let text: string | null
     try {
       text = PROTECTED_KEYS.has(key) ? await getProtected(key) : await AsyncStorage.getItem(key)
@@ -73,6 +94,10 @@ export const LocalStorage = {
   },
 
   async removeItem(key: string): Promise<boolean> {
+    if (inProtectedArea(key)) {
+      logStoreError('removeItem', key, OFF_LIMITS)
+      return false
+    }
     try {
       // Both places: a plain copy left behind would be moved back in by the next read.
       if (PROTECTED_KEYS.has(key)) await secureStore.removeItem(key)

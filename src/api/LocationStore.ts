@@ -9,7 +9,9 @@ const DEFAULT = 'default'
 
 /**
  * Locations share the key space with the session and with the store's own keys, so these names
- * are never taken: a location's array must not overwrite a token or the list of locations.
+ * are never taken: a location's array must not overwrite a token or the list of locations. Nor is
+ * any key that the key-value store keeps for the session (in the browser, protected storage's own
+ * keys beside the plain ones).
  */
 export const RESERVED_NAMES: ReadonlySet<string> = new Set([
   'token',
@@ -18,6 +20,8 @@ export const RESERVED_NAMES: ReadonlySet<string> = new Set([
   LAST_LOCATION,
   DEVICE_LIST,
 ])
+
+const isReservedName = (name: string) => RESERVED_NAMES.has(name) || LocalStorage.isReservedKey(name)
 
 export const LOCATION_ERROR = 'An error occurred'
 
@@ -52,7 +56,7 @@ async function readUnits(name: string): Promise<string[]> {
 }
 
 const isTakenName = (name: unknown, names: readonly string[]) =>
-  typeof name !== 'string' || name === '' || names.includes(name) || RESERVED_NAMES.has(name)
+  typeof name !== 'string' || name === '' || names.includes(name) || isReservedName(name)
 
 /**
  * The user's locations, kept on the phone only: named lists of `deviceID`s, the selected name and

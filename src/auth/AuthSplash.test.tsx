@@ -82,6 +82,17 @@ describe('AuthSplash', () => {
     expect(dayjs.locale()).toBe(dateLocale)
   })
 
+  it('logs "user" and the stored language before it switches', async () => {
+    jest.mocked(AuthApi.getUser).mockResolvedValue([{ _id: USER_ID, language: 'dk' }])
+    let languageThen: string | undefined
+    log.mockImplementation((...line: unknown[]) => {
+      if (line[0] === 'user') languageThen = i18next.language
+    })
+    expect(await start()).toBe('Main')
+    expect(log).toHaveBeenCalledWith('user', 'dk')
+    expect(languageThen).toBe('en')
+  })
+
   it('decodes a kept token without the "JWT " prefix whole', async () => {
     await TokenStore.setToken(jwtWith({ user: 'bare-token-user' }))
     expect(await start()).toBe('Main')

@@ -21,6 +21,7 @@ export async function resumeSession(): Promise<boolean> {
   if (!verified) return false
   const users = await AuthApi.getUser({ _id: await readClaim('user') })
   const stored = Array.isArray(users) ? users[0]?.language : undefined
+  console.log('user', stored)
   const language = userLanguage(typeof stored === 'string' ? stored : undefined)
   changeLanguage(language)
   setDateLocale(language)

@@ -139,8 +139,7 @@ export function SignIn() {
             icon="mail-outline"
             value={email}
             onChangeText={edit(setEmail)}
-            // No e-mail keyboard type: browsers strip the blanks around an e-mail field's text, and
-            // the address goes to the service exactly as typed.
+            keyboardType="email-address"
             autoCompleteType="email"
             textContentType="emailAddress"
             returnKeyType="next"

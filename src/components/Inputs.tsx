@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native'
 import { Divider, HelperText, Modal, Portal, Text, TextInput } from 'react-native-paper'
 
+import { fieldKeyboard } from '@/platform/keyboardType'
 import { useAppTheme } from '@/theme'
 
 import { PrimaryButton, SecondaryButton } from './Buttons'
@@ -108,7 +109,7 @@ export function PrimaryInput({
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmitEditing={onSubmitEditing}
-        keyboardType={keyboardType}
+        keyboardType={fieldKeyboard(keyboardType)}
         autoComplete={autoCompleteType}
         textContentType={textContentType}
         returnKeyType={returnKeyType}

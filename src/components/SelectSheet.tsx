@@ -11,6 +11,8 @@ export function sheetHeight(count: number): number {
 
 export type SelectSheetProps = {
   count: number
+  /** A fixed height in place of the one `count` gives. */
+  height?: number
   /** Called whenever the sheet closes: dragged down, a press outside it, or closed by its owner. */
   onClose: () => void
   backgroundStyle?: ViewStyle
@@ -24,14 +26,14 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
 
 /** The bottom sheet of the selects, opened with `present()` and closed with `dismiss()`. */
 export const SelectSheet = forwardRef<BottomSheetModal, SelectSheetProps>(function SelectSheet(
-  { count, onClose, backgroundStyle, children },
+  { count, height, onClose, backgroundStyle, children },
   ref,
 ) {
   const theme = useAppTheme()
   return (
     <BottomSheetModal
       ref={ref}
-      snapPoints={[sheetHeight(count)]}
+      snapPoints={[height ?? sheetHeight(count)]}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons'
-import { BottomSheetFlatList, BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet'
+import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet'
 import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, TouchableOpacity, View, type DimensionValue, type FlexAlignType } from 'react-native'
 import { Text, ThemeProvider, MD3DarkTheme, MD3LightTheme } from 'react-native-paper'
@@ -207,18 +207,18 @@ export function DeviceLocationSelect({
   }, [open])
 
   return (
+    // The picker is the sheet's own child: the sheet gives it the height it shows, and the list
+    // scrolls within it. A wrapping sheet view would grow to the whole list instead.
     <SelectSheet ref={sheet} count={options.length} onClose={() => setOpen(false)}>
-      <BottomSheetView style={styles.pickerFrame}>
-        <ScrollPicker
-          list={options}
-          currentValue={currentValue}
-          extraData={chosen}
-          selectedColor={theme.colors.default}
-          labelColor={theme.select.primary.option.color}
-          onItemPress={onSelect}
-          testID={`${testID}-picker`}
-        />
-      </BottomSheetView>
+      <ScrollPicker
+        list={options}
+        currentValue={currentValue}
+        extraData={chosen}
+        selectedColor={theme.colors.default}
+        labelColor={theme.select.primary.option.color}
+        onItemPress={onSelect}
+        testID={`${testID}-picker`}
+      />
     </SelectSheet>
   )
 }
@@ -308,7 +308,6 @@ const styles = StyleSheet.create({
   optionIcon: { position: 'absolute', left: 40 },
   check: { position: 'absolute', right: 40 },
   divider: { height: 0.5, width: '100%' },
-  pickerFrame: { flex: 1, width: '100%', alignItems: 'center' },
   timeColumn: { alignItems: 'center', marginTop: 10 },
   timeCaption: { fontSize: 15, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   timeBox: { alignItems: 'center', justifyContent: 'center', padding: 10 },

@@ -4,7 +4,7 @@ import type { DeviceRecord } from '@/api/records'
 
 import { renderWithProviders } from '../../test/render'
 import type { CardNavigation } from './CardProps'
-import { groupTitle, standInCard, unitTitle } from './StandInCard'
+import { standInCard, unitTitle } from './StandInCard'
 
 const record = (extra: Partial<DeviceRecord> = {}): DeviceRecord => ({
   _id: 'id-1',
@@ -31,14 +31,6 @@ describe('standInCard', () => {
     ['a unit by its title', unitTitle, { config: { title: 'Kitchen', groupTitle: 'Hall' } }, 'Kitchen'],
     ['a unit without a title by its identifier', unitTitle, { config: { title: '' } }, 'U-1'],
     ['a unit without config by its identifier', unitTitle, {}, 'U-1'],
-    [
-      'a group by its title',
-      groupTitle,
-      { config: { title: 'Unit', groupTitle: 'Living room' } },
-      'Living room',
-    ],
-    ['a group without a title by its group', groupTitle, { config: { title: 'Unit' } }, 'G-1'],
-    ['a room ventilator without a group by its identifier', groupTitle, { groupID: undefined }, 'U-1'],
   ])('names %s', (_, titleOf, extra, title) => {
     expect(titleOf(record(extra))).toBe(title)
   })

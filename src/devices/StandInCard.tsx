@@ -13,10 +13,6 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 /** A unit card's name: its own title, else its identifier. */
 export const unitTitle = (device: DeviceRecord) => text(device.config?.title) ?? device.deviceID
 
-/** A group card's name: the group's title, else the group, else the unit on its own. */
-export const groupTitle = (device: DeviceRecord) =>
-  text(device.config?.groupTitle) ?? text(device.groupID) ?? device.deviceID
-
 /**
  * A model's home card until the model's own one is registered: the unit's name and model in the
  * card frame, opening the model's screens when pressed.

@@ -3,9 +3,11 @@ import type { ComponentType } from 'react'
 import type { DeviceRoute } from '@/navigationTypes'
 
 import type { CardProps } from './CardProps'
-import { Card as JvkV10Card } from './OXV-JVK-V1.0'
+import { Card as JvkV10Card, DeviceNavigator as JvkV10Navigator } from './OXV-JVK-V1.0'
+import { Card as LumeoMiniV10Card } from './OXV-Lumeo-Mini-V1.0'
+import { Card as LumeoV20Card } from './OXV-Lumeo-V2.0'
 import { Card as RadonCard } from './OXV-QMT-V1.0-D'
-import { groupTitle, standInCard, unitTitle } from './StandInCard'
+import { standInCard, unitTitle } from './StandInCard'
 
 /** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
 export type DeviceModelEntry = {
@@ -16,11 +18,11 @@ export type DeviceModelEntry = {
 
 /** Every model the app serves, by `deviceModel`. A new model is one folder plus one line here. */
 export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
-  'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card },
+  'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card, DeviceNavigator: JvkV10Navigator },
   'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: standInCard('JVKLCDV10', unitTitle) },
   'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
-  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: standInCard('LumeoV20', groupTitle) },
-  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: standInCard('LumeoMiniV10', groupTitle) },
+  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card },
+  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: LumeoMiniV10Card },
   'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
 }
 

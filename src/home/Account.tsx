@@ -15,7 +15,7 @@ import { PrimaryInput } from '@/components/Inputs'
 import { PrimarySelect, type OptionValue } from '@/components/Selects'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
-import { changeLanguage, LANGUAGE_OPTIONS, setDateLocale } from '@/translations'
+import { changeLanguage, LANGUAGE_OPTIONS, setDateLocale, t as lookUp } from '@/translations'
 
 export type AccountProps = CompositeScreenProps<
   StackScreenProps<HomeStackParamList, 'Account'>,
@@ -83,7 +83,8 @@ export function Account({ navigation }: AccountProps) {
         ...override,
       })
       await AuthApi.updateUser({ _id: userId }, body)
-      setSuccess(t('account.settings.accountSettingsUpdated'))
+      // Looked up now, not with the render's lookup: a language pick has switched since that render.
+      setSuccess(lookUp('account.settings.accountSettingsUpdated'))
     } catch (failure) {
       setError(AuthApi.errorHandler(failure))
       console.warn('updateUser', failureSummary(failure))

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useMemo } from 'react'
+import { useCallback, useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -27,13 +28,15 @@ export function HomeMain({ navigation }: HomeMainProps) {
   const { t } = useTranslation()
   const insets = useSafeAreaInsets()
   const home = useHomeDevices()
-  const { getDevices, get_email } = home
+  const { getDevices, get_email, cancelLoads } = home
 
   useFocusedInterval((reason) => {
     if (reason === 'focus') void get_email()
     else console.log('[HOME]', 'Refreshing devices')
     return getDevices()
   }, APP_INFO.config.refresh_interval)
+  // Leaving the screen drops what its loads still wait for; coming back loads afresh.
+  useFocusEffect(useCallback(() => cancelLoads, [cancelLoads]))
 
   const options = useMemo(
     () =>

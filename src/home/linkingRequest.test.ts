@@ -85,11 +85,34 @@ it('passes on only the fields that were received', () => {
   expect(linkBody(undefined)).toEqual({})
 })
 
-it('uses a reply only when it leads back to the address of the request', () => {
-  expect(checkedReply(`${REDIRECT}?code=abc`, REDIRECT)).toBe(`${REDIRECT}?code=abc`)
-  expect(checkedReply('https://evil.example/?code=x', REDIRECT)).toBeUndefined()
-  expect(checkedReply({ address: REDIRECT }, REDIRECT)).toBeUndefined()
-  expect(checkedReply(REDIRECT, undefined)).toBeUndefined()
+describe('checkedReply', () => {
+  const BARE = 'https://oauth-redirect.googleusercontent.com'
+  it.each([
+    // Scheme, host, port and path must be those of the request; the query is the service's.
+    [REDIRECT, `${REDIRECT}?code=abc`, true],
+    [REDIRECT, `${REDIRECT}?code=abc&state=S`, true],
+    [`${REDIRECT}?x=1`, `${REDIRECT}?x=1&code=abc`, true],
+    [REDIRECT, 'https://OAUTH-REDIRECT.googleusercontent.com:443/r/oxv-test?code=abc', true],
+    [BARE, `${BARE}/?code=x`, true],
+    [BARE, `${BARE}?code=x`, true],
+    [BARE, 'https://oauth-redirect.googleusercontent.com.evil.example/?code=x', false],
+    [BARE, 'https://oauth-redirect.googleusercontent.com@evil.example/?code=x', false],
+    [BARE, 'https://oauth-redirect.googleusercontent.com\\@evil.example/?code=x', false],
+    [BARE, 'https://oauth-redirect.googleusercontent.com:8443/?code=x', false],
+    [REDIRECT, `${REDIRECT}/../../evil?code=abc`, false],
+    [REDIRECT, `${REDIRECT}-other?code=abc`, false],
+    [REDIRECT, 'https://oauth-redirect.googleusercontent.com/r/other?code=abc', false],
+    [REDIRECT, `http${REDIRECT.slice(5)}?code=abc`, false],
+    [REDIRECT, `${REDIRECT}?code=abc\nX`, false],
+    [REDIRECT, 'https://evil.example/?code=x', false],
+  ])('for %s takes %s: %p', (redirect, reply, used) => {
+    expect(checkedReply(reply, redirect)).toBe(used ? reply : undefined)
+  })
+
+  it('takes only a text, and only for a request with an address', () => {
+    expect(checkedReply({ address: REDIRECT }, REDIRECT)).toBeUndefined()
+    expect(checkedReply(REDIRECT, undefined)).toBeUndefined()
+  })
 })
 
 describe('answerLinking', () => {
@@ -100,12 +123,14 @@ describe('answerLinking', () => {
   })
 
   it.each([
-    [`${REDIRECT}?code=abc&state=S`, 'abc'],
-    [`${REDIRECT}?code=abc`, 'abc'],
-    [`${REDIRECT}?state=S&code=abc`, 'abc'],
-  ])('on Android hands over the code of %s', (reply, code) => {
+    [REDIRECT, `${REDIRECT}?code=abc&state=S`, 'abc'],
+    [REDIRECT, `${REDIRECT}?code=abc`, 'abc'],
+    [REDIRECT, `${REDIRECT}?state=S&code=abc`, 'abc'],
+    // The request's own query is passed over, also when it names a code.
+    [`${REDIRECT}?code=own`, `${REDIRECT}?code=own&code=abc`, 'abc'],
+  ])('on Android for %s hands over the code of %s', (redirect, reply, code) => {
     onPlatform('android')
-    expect(answerLinking(reply, REQUEST)).toBe(true)
+    expect(answerLinking(reply, { ...REQUEST, redirect_uri: redirect })).toBe(true)
     expect(native.linkAccount).toHaveBeenCalledWith(code)
     expect(openURL).not.toHaveBeenCalled()
   })

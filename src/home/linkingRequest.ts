@@ -6,11 +6,26 @@ import { urlOpener } from '@/platform/urlOpener'
 /** The request fields that the link request passes on, in this order. */
 const FIELDS = ['client_id', 'redirect_uri', 'response_type', 'state', 'scope'] as const
 
-/** The https host of an address, lower-cased; undefined for any other scheme or an address with credentials. */
-function httpsHost(address: string): string | undefined {
-  const match = /^https:\/\/([^/?#]+)(?:[/?#]|$)/i.exec(address)
+/** The parts of an https address that say where it leads, and its query. */
+type HttpsAddress = { host: string; port: string; path: string; query: string }
+
+/**
+ * An https address taken apart, host lower-cased, the default port and the root path filled in.
+ * Undefined for any other scheme, for credentials before the host, and for blanks, control
+ * characters or backslashes anywhere, which browsers read in ways of their own.
+ */
+function parseHttps(address: string): HttpsAddress | undefined {
+  if (/[\s\\\u0000-\u001f\u007f]/.test(address)) return undefined
+  const match = /^https:\/\/([^/?#]+)(\/[^?#]*)?(?:\?([^#]*))?(?:#.*)?$/i.exec(address)
   if (!match || match[1].includes('@')) return undefined
-  return match[1].toLowerCase()
+  const authority = /^([^:]+)(?::(\d*))?$/.exec(match[1])
+  if (!authority) return undefined
+  return {
+    host: authority[1].toLowerCase(),
+    port: authority[2] || '443',
+    path: match[2] ?? '/',
+    query: match[3] ?? '',
+  }
 }
 
 /**
@@ -22,7 +37,7 @@ export function isValidLinkingRequest(params: GoogleHomeLinkingParams | undefine
   const { client_id, redirect_uri, response_type } = params
   if (typeof client_id !== 'string' || client_id === '' || response_type !== 'code') return false
   if (typeof redirect_uri !== 'string') return false
-  const host = httpsHost(redirect_uri)
+  const host = parseHttps(redirect_uri)?.host
   return host !== undefined && GOOGLE_HOME_REDIRECT_HOSTS.some((allowed) => allowed.toLowerCase() === host)
 }
 
@@ -45,17 +60,28 @@ export function cancelAddress(params: GoogleHomeLinkingParams | undefined): stri
 }
 
 /**
- * The service's answer, when it sends the user back to the address of the request: anything else
- * (another host, no code) is not passed on.
+ * The service's answer, when it sends the user back to the address of the request: the same
+ * scheme, host, port and path, read as a browser reads them. A text that merely starts like it
+ * (a longer host, credentials before another host) or anything else is not passed on.
  */
 export function checkedReply(reply: unknown, redirectUri: string | undefined): string | undefined {
-  if (typeof reply !== 'string' || !redirectUri || !reply.startsWith(redirectUri)) return undefined
-  return reply
+  if (typeof reply !== 'string' || !redirectUri) return undefined
+  const target = parseHttps(redirectUri)
+  const answer = parseHttps(reply)
+  if (!target || !answer) return undefined
+  const same = answer.host === target.host && answer.port === target.port && answer.path === target.path
+  return same ? reply : undefined
 }
 
-/** The authorisation code of a reply: the value of its "code" parameter. */
-export function authorizationCode(reply: string): string | undefined {
-  const match = /[?&]code=([^&]*)/.exec(reply)
+/**
+ * The authorisation code of a checked reply: the value of the "code" parameter that the service
+ * added to the query. The request's own query may hold anything, so it is passed over.
+ */
+export function authorizationCode(reply: string, redirectUri: string): string | undefined {
+  const own = parseHttps(redirectUri)?.query ?? ''
+  const query = parseHttps(reply)?.query ?? ''
+  const added = own !== '' && query.startsWith(own) ? query.slice(own.length) : query
+  const match = /(?:^|&)code=([^&]*)/.exec(added)
   return match ? match[1] : undefined
 }
 
@@ -67,8 +93,7 @@ export function answerLinking(reply: unknown, params: GoogleHomeLinkingParams | 
   const address = checkedReply(reply, params?.redirect_uri)
   if (address === undefined) return false
   if (OXVIntentModule.answersLinking()) {
-    // Only what the service added counts: the request's own address may hold anything.
-    const code = authorizationCode(address.slice((params?.redirect_uri ?? '').length))
+    const code = authorizationCode(address, params?.redirect_uri ?? '')
     if (code === undefined) return false
     OXVIntentModule.linkAccount(code)
     return true

@@ -50,19 +50,29 @@ export function useHomeDevices() {
   const [message, setMessage] = useState<ErrorNotice | string | undefined>(undefined)
   const [refreshing, setRefreshing] = useState(false)
 
-  // A load that was waiting when the screen went away sends nothing more and stores nothing.
+  // Loads take the current signal. Leaving the screen aborts it, and so does its going away: the
+  // requests its loads still wait for are dropped, and those loads send nothing more and store
+  // nothing. No load starts once the screen is gone.
   const gone = useRef(false)
+  const loads = useRef(new AbortController())
+  const cancelLoads = useCallback(() => {
+    loads.current.abort()
+    loads.current = new AbortController()
+  }, [])
   useEffect(() => {
     gone.current = false
     return () => {
       gone.current = true
+      cancelLoads()
     }
-  }, [])
+  }, [cancelLoads])
 
   const getDevices = useCallback(async (): Promise<void> => {
+    if (gone.current) return
+    const { signal } = loads.current
     try {
-      const kept = groupUnits(unitList(await DeviceApi.get()))
-      if (gone.current) return
+      const kept = groupUnits(unitList(await DeviceApi.get(undefined, { signal })))
+      if (signal.aborted) return
       await LocationStore.init(kept)
       setLocations((await LocationStore.getLocations()) ?? [])
       const name = await LocationStore.getLocation()
@@ -76,15 +86,15 @@ export function useHomeDevices() {
         .filter((id): id is string => typeof id === 'string')
 
       let configs: DeviceUserRecord[] = []
-      if (gone.current) return
+      if (signal.aborted) return
       try {
-        const reply = await DeviceUserApi.get({ device: { $in: shownIds } })
+        const reply = await DeviceUserApi.get({ device: { $in: shownIds } }, { signal })
         configs = Array.isArray(reply) ? reply : []
       } catch (error) {
         console.log('[HOME]', 'error', failureSummary(error))
       }
       console.log('[HOME]', 'DeviceConfigs: ', configs.length)
-      if (gone.current) return
+      if (signal.aborted) return
 
       const withConfig = kept.map((unit) => {
         const config =
@@ -97,7 +107,7 @@ export function useHomeDevices() {
       setDevices(withConfig.filter(inLocation))
     } catch (error) {
       console.log('[HOME]', failureSummary(error))
-      if (gone.current) return
+      if (signal.aborted) return
       setMessage(DeviceApi.errorHandler(error))
       setDevices([])
     }
@@ -145,6 +155,7 @@ export function useHomeDevices() {
     setMessage,
     refreshing,
     getDevices,
+    cancelLoads,
     get_email,
     changeLocation,
     scrollRefresh,

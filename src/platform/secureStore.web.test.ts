@@ -1,4 +1,5 @@
 import { LocalStorage } from '@/api/LocalStorage'
+import { LocationStore } from '@/api/LocationStore'
 
 import { secureStore } from './secureStore.web'
 
@@ -44,6 +45,36 @@ describe('protected storage in the browser build', () => {
       last_location: '"default"',
     })
     await expect(LocalStorage.getItem('token')).resolves.toBe('JWT a.b.c')
+  })
+
+  it("keeps every plain key and location name off protected storage's own keys", async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {})
+    jest.spyOn(console, 'log').mockImplementation(() => {})
+    await LocalStorage.setItem('token', 'JWT a.b.c')
+    await LocalStorage.setItem('refreshToken', 'R')
+    const session = Object.fromEntries(storage.items)
+
+    await expect(LocalStorage.setItem('secure.token', ['JVK-CS-01'])).resolves.toBe(false)
+    await expect(LocalStorage.getItem('secure.token')).resolves.toBe(false)
+    await expect(LocalStorage.removeItem('secure.refreshToken')).resolves.toBe(false)
+    expect(logged).toHaveBeenCalledWith(
+      '[STORE]',
+      'setItem',
+      'secure.token',
+      'failed:',
+      'key is reserved for protected storage',
+    )
+
+    await LocationStore.newLocation('Hall')
+    for (const name of ['secure.token', 'secure.refreshToken', 'secure.']) {
+      await LocationStore.newLocation(name)
+      await expect(LocationStore.editLocation('Hall', name)).resolves.toBe(false)
+    }
+    await expect(LocationStore.getLocations()).resolves.toEqual(['Hall'])
+    expect(storage.items.get('secure.token')).toBe(session['secure.token'])
+    expect(storage.items.get('secure.refreshToken')).toBe(session['secure.refreshToken'])
+    await expect(LocalStorage.getItem('token')).resolves.toBe('JWT a.b.c')
+    jest.restoreAllMocks()
   })
 
   it('moves a token that an earlier version kept under the bare key', async () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type i18next from 'i18next'
 
 import { changeLanguage, currentLanguage, setDateLocale, t, userLanguage } from '@/translations'
 
@@ -53,10 +54,28 @@ describe('a Danish phone', () => {
       translations.initTranslations()
       translations.setDateLocale(translations.currentLanguage())
 
-      expect(log).toHaveBeenCalledWith('[I18]: Language set to: ', 'da')
+      expect(log).toHaveBeenCalledWith('[I18]: Language set to: da')
       expect(translations.currentLanguage()).toBe('da')
       expect(translations.t('auth.signUp.privacyPolicy')).toBe(t('auth.signUp.privacyPolicy', { lng: 'en' }))
       expect(isolatedDayjs().subtract(3, 'hour').fromNow()).toBe('3 timer siden')
+      log.mockRestore()
+    })
+  })
+
+  it('logs a failed registration as one line, the error after the text', () => {
+    jest.isolateModules(() => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {})
+      const library = require('i18next') as { default?: typeof i18next } & typeof i18next
+      const instance = library.default ?? library
+      jest.spyOn(instance, 'init').mockImplementation(((
+        _options: unknown,
+        done?: (error: unknown) => void,
+      ) => {
+        done?.('no catalogue')
+        return Promise.resolve(instance.t)
+      }) as typeof instance.init)
+      ;(require('@/translations') as typeof import('@/translations')).initTranslations()
+      expect(log).toHaveBeenCalledWith('[I18]: Error while setting language: no catalogue')
       log.mockRestore()
     })
   })

@@ -112,9 +112,10 @@ export function initTranslations(): void {
       returnEmptyString: true,
       returnNull: false,
     },
+    // One text each: the tag's own trailing blank is the only one before the code or the error.
     (error) => {
-      if (error) console.log('[I18]: Error while setting language: ', error)
-      else console.log('[I18]: Language set to: ', i18next.language)
+      if (error) console.log(`[I18]: Error while setting language: ${String(error)}`)
+      else console.log(`[I18]: Language set to: ${i18next.language}`)
     },
   )
 }

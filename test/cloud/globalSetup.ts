@@ -12,6 +12,7 @@ const ROOT = path.resolve(__dirname, '..', '..')
 const START_TIMEOUT_MS = 30_000
 
 type Config = { maxWorkers: number }
+type ProjectConfig = { roots: string[] }
 
 function startCloud(secret: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'cloud-sim/src/main.ts'], {
@@ -55,13 +56,15 @@ function startCloud(secret: string): Promise<{ child: ChildProcess; url: string 
   })
 }
 
-function apiTestFiles(): number {
-  const entries = readdirSync(path.join(ROOT, 'src', 'api'), { recursive: true }) as string[]
-  return entries.filter((name) => name.endsWith('.test.ts')).length
+/** The test files under the project's roots, each of which leases a cloud of its own. */
+function apiTestFiles(roots: string[]): number {
+  return roots
+    .flatMap((root) => readdirSync(root, { recursive: true }) as string[])
+    .filter((name) => name.endsWith('.test.ts')).length
 }
 
-export default async function globalSetup(globalConfig: Config): Promise<void> {
-  const count = Math.max(1, Math.min(globalConfig.maxWorkers, apiTestFiles()))
+export default async function globalSetup(globalConfig: Config, project: ProjectConfig): Promise<void> {
+  const count = Math.max(1, Math.min(globalConfig.maxWorkers, apiTestFiles(project.roots)))
   // A secret of this run only; the stand-in's built-in development secret is not used.
   const secret = randomBytes(32).toString('hex')
   const clouds = await Promise.all(Array.from({ length: count }, () => startCloud(secret)))

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Cloud } from '../context'
+import { registerBleRoutes } from './ble'
 import { fail } from '../errors'
 import { factoryTags } from '../models'
 import { MAX_ADVANCE_MS, MAX_RATE, type Simulation } from '../simulation'
@@ -227,6 +228,8 @@ export const registerSimRoutes = (app: FastifyInstance, cloud: Cloud): void => {
         const jwt = await cloud.tokens.sign(user._id, Math.trunc(ttlSec))
         return { accessToken: `JWT ${jwt}`, jwt, user: user._id }
       })
+
+      registerBleRoutes(sim, cloud)
     },
     { prefix: SIM_PREFIX },
   )

@@ -1,4 +1,24 @@
 export { Card } from './Card'
+export { DeviceNavigator } from './DeviceNavigator'
 export { MODEL } from './model'
-export { Co2, Co2Icon, FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '../shared'
-export { BOOST_MODE_LIST, BoostState, FanSpeedMenu, JVKStatus } from '../shared/jvk'
+export {
+  Co2,
+  Co2Icon,
+  DeleteMenu,
+  DeviceInfo,
+  FanSpeedAnimated,
+  FanSpeedIcon,
+  FilterStatus,
+  Humidity,
+  SettingsMenu,
+  Temperature,
+} from '../shared'
+export {
+  AspiratorFanSpeed,
+  BOOST_MODE_LIST,
+  BoostState,
+  FanSpeedMenu,
+  JVKStatus,
+  Settings,
+  VentilatorFanSpeed,
+} from '../shared/jvk'

@@ -1,9 +1,10 @@
 import { Co2Reading } from '../shared'
-import type { JvkModel } from '../shared/jvk'
+import type { JvkCardModel } from '../shared/jvk'
 import { BOOST_MODE_LIST } from './BoostState'
 import { PairedFooter, RadonLevel, Readings } from './CardParts'
 
-export const MODEL: JvkModel = {
+// The card's part of the family record; the device screens add the rest with the radon stack.
+export const MODEL: JvkCardModel = {
   deviceModel: 'OXV-QMT-V1.0-D',
   route: 'QMTV10Demo',
   cornerLabel: 'Radon Sensor',

@@ -32,6 +32,11 @@ describe('Temperature and Humidity', () => {
     expect(screen.getByTestId('temperature')).toHaveStyle({ width: 80, height: 30 })
     expect(screen.UNSAFE_getByProps({ name: 'thermometer-outline' }).props.size).toBe(15)
   })
+
+  it('merges a given style into its outer row and keeps the rest of the row', () => {
+    renderWithProviders(<Humidity humidity={40} style={{ width: '50%' }} />)
+    expect(screen.getByTestId('humidity')).toHaveStyle({ width: '50%', height: 30, flexDirection: 'row' })
+  })
 })
 
 describe('Co2', () => {

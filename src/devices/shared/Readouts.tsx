@@ -1,6 +1,13 @@
 import { Ionicons } from '@expo/vector-icons'
 import type { ComponentProps } from 'react'
-import { StyleSheet, View, useColorScheme, type StyleProp, type ViewStyle } from 'react-native'
+import {
+  StyleSheet,
+  View,
+  useColorScheme,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 import { Text } from 'react-native-paper'
 
@@ -11,6 +18,10 @@ import { formatReading } from './format'
 type ReadoutProps = {
   /** Twice the icon size; 50 gives a 25-point icon. */
   size?: number
+  /** Merged into the outer row, for example a width of "50%". */
+  style?: StyleProp<ViewStyle>
+  /** Merged into the value's text. */
+  textStyle?: StyleProp<TextStyle>
   testID?: string
 }
 
@@ -20,12 +31,15 @@ type ReadingProps = ReadoutProps & {
   text: string
 }
 
-function Reading({ icon, color, text, size = 50, testID }: ReadingProps) {
+function Reading({ icon, color, text, size = 50, style, textStyle, testID }: ReadingProps) {
   const theme = useAppTheme()
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, style]} testID={testID}>
       <Ionicons name={icon} size={size / 2} color={color} />
-      <Text style={theme.components.sensors.temperature.text} testID={testID && `${testID}-text`}>
+      <Text
+        style={[theme.components.sensors.temperature.text, textStyle]}
+        testID={testID && `${testID}-text`}
+      >
         {text}
       </Text>
     </View>
@@ -35,13 +49,13 @@ function Reading({ icon, color, text, size = 50, testID }: ReadingProps) {
 export type TemperatureProps = ReadoutProps & { temperature?: unknown }
 
 /** A temperature in °C with one decimal; "N/A" when missing or 0. */
-export function Temperature({ temperature, size, testID = 'temperature' }: TemperatureProps) {
+export function Temperature({ temperature, testID = 'temperature', ...look }: TemperatureProps) {
   return (
     <Reading
+      {...look}
       icon="thermometer-outline"
       color="#EC7474FF"
       text={`${formatReading(temperature, 1)} °C`}
-      size={size}
       testID={testID}
     />
   )
@@ -50,13 +64,13 @@ export function Temperature({ temperature, size, testID = 'temperature' }: Tempe
 export type HumidityProps = ReadoutProps & { humidity?: unknown }
 
 /** A relative humidity in whole percent; "N/A" when missing or 0. */
-export function Humidity({ humidity, size, testID = 'humidity' }: HumidityProps) {
+export function Humidity({ humidity, testID = 'humidity', ...look }: HumidityProps) {
   return (
     <Reading
+      {...look}
       icon="water-outline"
       color="#74A6ECFF"
       text={`${formatReading(humidity, 0)} %`}
-      size={size}
       testID={testID}
     />
   )

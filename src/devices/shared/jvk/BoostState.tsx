@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next'
-import type { ReactElement } from 'react'
+import { useCallback, useRef, useState, type ReactElement, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import {
   StyleSheet,
@@ -72,20 +72,15 @@ export function BoostState({
   const getIcon = (entry: BoostModeEntry) => {
     if (!device[entry.tag]) return null
     return (
-      <Popover
+      <ModeTip
         key={entry.tag}
-        from={
-          <TouchableOpacity style={styles.target} testID={`${testID}-${entry.tag}`}>
-            {entry.icon}
-          </TouchableOpacity>
-        }
-        popoverStyle={{ backgroundColor: dark ? '#333' : '#fff' }}
+        icon={entry.icon}
+        background={dark ? '#333' : '#fff'}
+        width={tipWidth}
+        testID={`${testID}-${entry.tag}`}
       >
-        <View style={[styles.tip, { width: tipWidth }]} testID={`${testID}-${entry.tag}-tip`}>
-          {entry.icon}
-          <Text style={styles.tipText}>{t(entry.text)}</Text>
-        </View>
-      </Popover>
+        {t(entry.text)}
+      </ModeTip>
     )
   }
 
@@ -93,6 +88,43 @@ export function BoostState({
     <View style={[styles.row, style]} testID={testID}>
       {modes.map(getIcon)}
     </View>
+  )
+}
+
+type ModeTipProps = {
+  icon: ReactElement
+  background: string
+  width: number
+  testID: string
+  children: string
+}
+
+/** A mode's icon, and its tip on a tap until a tap beside it. */
+function ModeTip({ icon, background, width, testID, children }: ModeTipProps) {
+  const [open, setOpen] = useState(false)
+  // The popover goes on measuring its anchor for a moment after it has closed, also once the mode
+  // has ended and the icon is gone; a lost anchor would fail it, so the last one stays known.
+  const anchor = useRef<View>(null)
+  const keepAnchor = useCallback((node: View | null) => {
+    if (node) anchor.current = node
+  }, [])
+  return (
+    <>
+      <TouchableOpacity ref={keepAnchor} style={styles.target} onPress={() => setOpen(true)} testID={testID}>
+        {icon}
+      </TouchableOpacity>
+      <Popover
+        from={anchor as RefObject<View>}
+        isVisible={open}
+        onRequestClose={() => setOpen(false)}
+        popoverStyle={{ backgroundColor: background }}
+      >
+        <View style={[styles.tip, { width }]} testID={`${testID}-tip`}>
+          {icon}
+          <Text style={styles.tipText}>{children}</Text>
+        </View>
+      </Popover>
+    </>
   )
 }
 

@@ -8,12 +8,9 @@ import { useAppTheme } from '@/theme'
 
 import { FanSpeedAnimated, FanSpeedIcon } from '../FanGlyphs'
 import { logDeviceFailure } from '../logFailure'
-import { Tile } from '../Tile'
+import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
 import { FAN_LEVELS, anchorGlyph, highlightedLevel, levelPair, type FanLevelNumber } from './fanLevels'
-
-const HIGHLIGHT = '#1877cb'
-const PLAIN = '#808080'
 
 export type FanSpeedMenuProps = {
   device: DeviceRecord
@@ -68,9 +65,6 @@ export function FanSpeedMenu({
   const { t } = useTranslation()
   const theme = useAppTheme()
   const [open, setOpen] = useState(false)
-  // The menu kit runs a closing animation when a menu is created closed, and a press during it leaves
-  // the menu open but unseen; so the menu is created only at the first press, already open.
-  const [created, setCreated] = useState(false)
   const [highlighted, setHighlighted] = useState(() => highlightedLevel(device, 0))
   // Only a change of the current speeds recomputes the highlight; a new record alone keeps it.
   const [speeds, setSpeeds] = useState([device.aspiratorFanSpeed, device.ventilatorFanSpeed])
@@ -94,29 +88,16 @@ export function FanSpeedMenu({
   }
 
   const menu = theme.button.icon.menu
-  const tile = (
-    <Tile
-      onPress={() => {
-        setCreated(true)
-        setOpen(true)
-      }}
+  return (
+    <TileMenu
+      icon={getFanSpeedIcon(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device)}
+      open={open}
+      setOpen={setOpen}
       disabled={disabled}
       testID={testID}
     >
-      {getFanSpeedIcon(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device)}
-    </Tile>
-  )
-  if (!created) return tile
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={menu.contentStyle}
-      anchor={tile}
-    >
       {FAN_LEVELS.map(({ level, title }) => {
-        const color = level === highlighted ? HIGHLIGHT : PLAIN
+        const color = level === highlighted ? MENU_HIGHLIGHT : MENU_PLAIN
         return (
           <Menu.Item
             key={level}
@@ -129,6 +110,6 @@ export function FanSpeedMenu({
           />
         )
       })}
-    </Menu>
+    </TileMenu>
   )
 }

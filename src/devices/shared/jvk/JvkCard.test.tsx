@@ -7,11 +7,10 @@ import type { DeviceRecord } from '@/api/records'
 import type { CardNavigation } from '@/devices/CardProps'
 
 import { renderWithProviders } from '../../../../test/render'
-import { JvkCard } from './JvkCard'
-import type { JvkModel } from './model'
+import { JvkCard, type JvkCardModel } from './JvkCard'
 
 // A variant whose CO2 slot draws its value, so that the slot's rule shows.
-const MODEL: JvkModel = {
+const MODEL: JvkCardModel = {
   deviceModel: 'OXV-TEST',
   route: 'JVKLCDV10',
   cornerLabel: 'Test corner',

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Animated, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
-import { heightAnimation, opacityAnimation } from '@/components/Animation'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
@@ -17,20 +16,27 @@ import type { CardProps } from '../../CardProps'
 import { SettingsMenu } from '../SettingsMenu'
 import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
+import { useCardStatus } from '../useCardStatus'
 import { BoostState } from './BoostState'
+import { hasCo2 } from './co2'
 import { FanSpeedMenu } from './FanSpeedMenu'
-import { JVKStatus, type StatusNotice } from './JVKStatus'
+import { JVKStatus } from './JVKStatus'
 import type { JvkModel } from './model'
 
 export type { CardProps }
 
-export type JvkCardProps = CardProps & { model: JvkModel }
+/** The parts of the model record that the card draws. */
+export type JvkCardModel = Omit<
+  JvkModel,
+  'filterPicture' | 'filterCalibration' | 'advanced' | 'scheduleCaptions'
+>
+
+export type JvkCardProps = CardProps & { model: JvkCardModel }
 
 /** A new card grows from this height; it is also the base height unless the model sets its own. */
 const START_HEIGHT = 170
 const ROW_HEIGHT = 37
 const CALIBRATION_HEIGHT = 25
-const DIMMED = 0.6
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
@@ -40,9 +46,6 @@ function calibrationText(status: unknown): string {
     typeof status === 'object' && status !== null ? (status as { message?: unknown }).message : undefined
   return textOf(message) ?? 'Calibrating filter...'
 }
-
-/** A present CO2 value: the unit has a sensor (-1 means none) and reads something. */
-const hasCo2 = (value: unknown) => Boolean(value) && value !== -1
 
 /** The home card of a heat-recovery unit: name, power, readings, boost, fan level and status rows. */
 export function JvkCard({
@@ -57,8 +60,7 @@ export function JvkCard({
 }: JvkCardProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const [alerts, setAlerts] = useState<StatusNotice[]>()
-  const [warnings, setWarnings] = useState<StatusNotice[]>()
+  const { alerts, warnings, progress: heightValue, opacity } = useCardStatus(device, JVKStatus)
   const [loading, setLoading] = useState(false)
   // Taken from each new record, and only then: time passing alone does not change it.
   const [disabled, setDisabled] = useState(false)
@@ -67,31 +69,9 @@ export function JvkCard({
     setRecordSeen(device)
     setDisabled(!model.neverDisabled && JVKStatus.is_disconnected(device))
   }
-  const [heightValue] = useState(() => new Animated.Value(0))
-  const [opacity] = useState(() => new Animated.Value(0))
   // Follows every record, like the alert and warning rows, so a finished calibration goes away.
   const calibration = device.calibration_status
   const deviceID = device.deviceID
-
-  useEffect(() => {
-    const getDeviceStatus = async () => {
-      try {
-        const alertList = await JVKStatus.alertHandler(device)
-        setAlerts(alertList.length > 0 ? alertList : undefined)
-        const warningList = await JVKStatus.warningHandler(device)
-        setWarnings(warningList.length > 0 ? warningList : undefined)
-      } catch (failure) {
-        logDeviceFailure('card status', failure)
-      } finally {
-        heightAnimation(heightValue)
-      }
-    }
-    void getDeviceStatus()
-  }, [device, heightValue])
-
-  useEffect(() => {
-    opacityAnimation(opacity, alerts ? DIMMED : 1)
-  }, [alerts, opacity])
 
   const changePower = async () => {
     setLoading(true)

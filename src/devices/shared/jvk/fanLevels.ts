@@ -114,3 +114,12 @@ export function anchorGlyph(
   if (match.level === 5) return { kind: 'boost' }
   return { kind: 'turning', duration: TURN_MS[match.level] ?? 0 }
 }
+
+/** One of the two fans of a heat-recovery unit. */
+export type Fan = 'aspirator' | 'ventilator'
+
+/** A level's value for one fan on the settings panels: the stored preset when truthy, else the default. */
+export function levelValue(device: UnitRecord, entry: FanLevel, fan: Fan): unknown {
+  const preset = device[entry[fan]]
+  return preset ? preset : entry.fallback
+}

@@ -1,7 +1,10 @@
+import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
+import type { ImageSourcePropType } from 'react-native'
 
 import type { DeviceRoute } from '../SettingsMenu'
 import type { DeviceRecord } from '../types'
+import type { JvkAdvancedModel } from './advanced/model'
 import type { BoostModeEntry } from './BoostState'
 
 /** What a card slot is given: the unit's record and the card's test id to build its own from. */
@@ -15,7 +18,7 @@ export type JvkModel = {
   route: DeviceRoute
   /** The caption in the card's top left corner. */
   cornerLabel: string
-  /** Drawn under the humidity for a present CO2 value (not 0, not -1). */
+  /** Drawn under the humidity on the card, and as the third readings column of the settings screen, for a present CO2 value (not 0, not -1). */
   Co2Readout: ComponentType<{ co2?: unknown; testID?: string }>
   /** The card's height without status rows, 170 when not given; a new card still grows from 170. */
   baseHeight?: number
@@ -31,4 +34,12 @@ export type JvkModel = {
   Footer?: ComponentType<{ testID: string }>
   /** The active-mode table; the family's `BOOST_MODE_LIST` when not given. */
   boostModes?: readonly BoostModeEntry[]
+  /** The picture of the filter status dialog, `filter-1.png` of the model's own folder. */
+  filterPicture: ImageSourcePropType
+  /** Whether the filter status dialog offers the calibration button. */
+  filterCalibration: boolean
+  /** The advanced settings, firmware and device log screens' variant, with the firmware parts. */
+  advanced: JvkAdvancedModel
+  /** The two fan captions of a weekly program's row. */
+  scheduleCaptions: { aspirator: ParseKeys; ventilator: ParseKeys }
 }

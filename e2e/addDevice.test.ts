@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+
+import { openPage } from './support/browser'
+import { journey } from './support/journey'
+
+const run = journey({ session: 'owner@oxv.test', context: { viewport: { width: 420, height: 900 } } })
+
+/** A session token, or a bare JWT (base64url of '{"'). */
+const SECRET = /JWT |eyJ[\w-]{8,}/
+
+/**
+ * The signed-in home screen. `errors` holds the page's errors and every console line that gives a
+ * secret away.
+ */
+async function openHome(): Promise<{ page: Page; errors: string[] }> {
+  // From the page's first line on: the context hears it before the page is handed over.
+  let sink: string[] = []
+  run.context.on('console', (message) => {
+    if (SECRET.test(message.text())) sink.push(`secret in the console: ${message.text()}`)
+  })
+  const opened = await openPage(run.context, run.server.url)
+  opened.errors.push(...sink)
+  sink = opened.errors
+  await opened.page.getByTestId('home-main').waitFor()
+  return opened
+}
+
+const params = async (page: Page, route: string) =>
+  JSON.parse(await page.getByTestId(`placeholder-${route}`).getByTestId('placeholder-params').innerText())
+
+/** Resolves once the page's video plays: enough data, running, and past its start. */
+const videoPlays = (page: Page) =>
+  page.waitForFunction(() => {
+    const video = document.querySelector('video')
+    return video !== null && video.readyState >= 3 && !video.paused && video.currentTime > 0 && video.loop
+  })
+
+describe('the add-device flow', () => {
+  it('opens on the family choice from the add tile; Back returns home, and it opens there again', async () => {
+    const { page, errors } = await openHome()
+    await page.getByTestId('add-device-card').click()
+    await page.getByTestId('select-family').waitFor()
+    // Each family with its description; the card's chevron is a glyph of the icon font.
+    const cards = await page.getByTestId(/^family-card-/).allTextContents()
+    assert.equal(cards.length, 2)
+    assert.ok(cards[0].startsWith('KavorNew generation residential HRU'), cards[0])
+    assert.ok(cards[1].startsWith('LumeoDecentralized Heat Recovery Device'), cards[1])
+    await page.getByTestId('family-card-Kavor').click()
+    await page.getByTestId('select-device').waitFor()
+    await page.getByTestId('header-back').last().click()
+    await page.getByTestId('select-family').waitFor()
+    await page.getByTestId('header-back').last().click()
+    await page.getByTestId('home-main').waitFor()
+    await page.getByTestId('add-device-card').click()
+    await page.getByTestId('select-family').waitFor()
+    assert.equal(await page.getByTestId('select-device').count(), 0)
+    assert.deepEqual(errors, [])
+  })
+
+  for (const [family, deviceModel] of [
+    ['Kavor', 'OXV-JVK-V1.0'],
+    ['Lumeo', 'OXV-Lumeo-V2.0'],
+    ['Lumeo', 'OXV-Lumeo-Mini-V1.0'],
+  ]) {
+    it(`shows ${deviceModel} its pairing screen with its video from the stand-in; Continue passes the model`, async () => {
+      const { page, errors } = await openHome()
+      await page.getByTestId('add-device-card').click()
+      await page.getByTestId(`family-card-${family}`).click()
+      await page.getByTestId(`model-card-${deviceModel}`).click()
+      await page.getByTestId(`pair-mode-${deviceModel}`).waitFor()
+      await videoPlays(page)
+      const source = await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)
+      assert.equal(source, `${run.server.url}/pair-videos/${deviceModel}/pair-instructions.mp4`)
+      await page.getByTestId('pair-mode-video-loading').waitFor({ state: 'detached' })
+
+      await page.getByTestId('pair-mode-continue').click()
+      assert.deepEqual(await params(page, 'ListDevices'), { deviceModel })
+      assert.deepEqual(errors, [])
+    })
+  }
+
+  it('keeps the spinner of the JVK LCD V1.0 screen, whose buttons both work', async () => {
+    const { page, errors } = await openHome()
+    await page.getByTestId('add-device-card').click()
+    await page.getByTestId('family-card-Kavor').click()
+    await page.getByTestId('model-card-OXV-JVK-LCD-V1.0').click()
+    const screen = page.getByTestId('pair-mode-OXV-JVK-LCD-V1.0')
+    await screen.waitFor()
+    assert.equal(await page.locator('video').count(), 0)
+    assert.ok(await screen.getByTestId('pair-mode-video-loading').isVisible())
+
+    await screen.getByTestId('pair-mode-link-controller').click()
+    await page.getByTestId('placeholder-LinkWireless').waitFor()
+    await page.getByTestId('header-back').last().click()
+    await screen.waitFor()
+    assert.ok(await screen.getByTestId('pair-mode-video-loading').isVisible())
+    await screen.getByTestId('pair-mode-continue').click()
+    assert.deepEqual(await params(page, 'ListDevices'), { deviceModel: 'OXV-JVK-LCD-V1.0' })
+    assert.deepEqual(errors, [])
+  })
+})

@@ -1,0 +1,53 @@
+import type { ParamListBase } from '@react-navigation/native'
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack'
+import type { ParseKeys } from 'i18next'
+import type { ComponentType } from 'react'
+import { useTranslation } from 'react-i18next'
+
+import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
+import type { AddDeviceStackParamList } from '@/navigationTypes'
+import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
+
+import { PairModeDescription } from './PairModeDescription'
+import { SelectDevice } from './SelectDevice'
+import { SelectFamily } from './SelectFamily'
+
+const Stack = createStackNavigator<AddDeviceStackParamList>()
+
+type Route = { name: keyof AddDeviceStackParamList; screen: ComponentType<object>; title: ParseKeys }
+
+// The routes in their order, with their header titles. Screens still to come stand in as placeholders.
+const ROUTES: readonly Route[] = [
+  { name: 'SelectFamily', screen: SelectFamily as ComponentType<object>, title: 'addDevice.selectFamily' },
+  { name: 'SelectDevice', screen: SelectDevice as ComponentType<object>, title: 'addDevice.selectDevice' },
+  {
+    name: 'PairModeDescription',
+    screen: PairModeDescription as ComponentType<object>,
+    title: 'addDevice.pairModeInstructions',
+  },
+  { name: 'ListDevices', screen: PlaceholderScreen, title: 'addDevice.listDevices' },
+  { name: 'ListNetworks', screen: PlaceholderScreen, title: 'addDevice.listNetworks' },
+  { name: 'ConnectionStatus', screen: PlaceholderScreen, title: 'addDevice.connectionStatus' },
+  { name: 'QRCodeScanner', screen: PlaceholderScreen, title: 'addDevice.qrScanner' },
+  { name: 'LinkWireless', screen: PlaceholderScreen, title: 'addDevice.linkController' },
+  { name: 'PairController', screen: PlaceholderScreen, title: 'addDevice.pairController' },
+]
+
+/** The add-device flow. It opens on "SelectFamily" each time; the back button there leaves it for home. */
+export function AddDeviceNavigator() {
+  const { t } = useTranslation()
+  return (
+    <Stack.Navigator initialRouteName="SelectFamily" screenOptions={STACK_SCREEN_OPTIONS}>
+      {ROUTES.map(({ name, screen, title }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screen}
+          options={({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) =>
+            getHeaderOptions(navigation, t(title), 'light')
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  )
+}

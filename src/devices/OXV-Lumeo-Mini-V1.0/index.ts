@@ -1,0 +1,3 @@
+export { Card } from './Card'
+export { MODEL } from './model'
+export * from '../shared/lumeo/modelExports'

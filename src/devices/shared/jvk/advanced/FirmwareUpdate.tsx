@@ -1,0 +1,132 @@
+import { useEffect } from 'react'
+import { useTranslation } from 'react-i18next'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { Text } from 'react-native-paper'
+
+import { DeviceApi } from '@/api/DeviceApi'
+import { SecondaryButton } from '@/components/Buttons'
+import { useAppTheme } from '@/theme'
+
+import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
+import { logDeviceFailure } from '../../logFailure'
+import type { DeviceRecord } from '../../types'
+import type { FirmwareModel } from './model'
+import { recordText } from './recordText'
+import { DEVICE_USER_LOADER, useUnitRecord } from './useUnitRecord'
+
+export type FirmwareCheckProps = {
+  device: DeviceRecord
+  title: string
+  /** The tag of the version on offer; the text "null" means none. */
+  av_tag: string
+  /** The tag of the update permission: "auto", "latest" or the text "null". */
+  perm_tag: string
+  /** The page's reload, awaited after a write. */
+  refresh: () => Promise<unknown>
+  /** The block offers its own "Update Firmware" button. */
+  showUpdate?: boolean
+}
+
+/** One firmware part, in a section that starts closed: up to date, updating itself, or an offer. */
+export function FirmwareCheck({
+  device,
+  title,
+  av_tag,
+  perm_tag,
+  refresh,
+  showUpdate = true,
+}: FirmwareCheckProps) {
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const available = device[av_tag]
+  const permission = device[perm_tag]
+
+  const updateOTA = async (value: string) => {
+    try {
+      await DeviceApi.put({ deviceID: device.deviceID }, { [perm_tag]: value })
+      await refresh()
+    } catch (failure) {
+      logDeviceFailure(`put ${perm_tag}`, failure)
+    }
+  }
+
+  let body = null
+  if (available === 'null' || permission === 'latest') {
+    body = <Text style={[styles.upToDate, { color: theme.colors.text }]}>{t('settings.upToDate')}</Text>
+  } else if (permission !== 'auto') {
+    body = (
+      <>
+        <Text style={styles.version} testID={`firmware-${av_tag}`}>
+          {recordText(available)}
+        </Text>
+        {showUpdate ? (
+          <SecondaryButton
+            title={t('jvk_v1.settings.update')}
+            onPress={() => void updateOTA('latest')}
+            style={styles.update}
+            testID={`firmware-${perm_tag}-update`}
+          />
+        ) : null}
+      </>
+    )
+  }
+  return (
+    <AdvancedSettingsItem title={title} testID={`firmware-${av_tag}-section`}>
+      <View style={styles.body}>{body}</View>
+    </AdvancedSettingsItem>
+  )
+}
+
+export type FirmwareUpdateProps = { model: FirmwareModel }
+
+/**
+ * Whether the cloud offers newer firmware for the unit's parts, with the request to install it.
+ * Loaded when the screen opens and after each write; a reply without a record empties it.
+ */
+export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER, { emptyClears: true })
+  const { Footer } = model
+
+  useEffect(() => {
+    void refresh()
+  }, [refresh])
+
+  const backdrop = { backgroundColor: theme.colors.primary }
+  if (!device) return <View style={[styles.fill, backdrop]} testID="firmware-update-empty" />
+  const ink = { color: theme.colors.text }
+  return (
+    <ScrollView
+      style={[styles.fill, backdrop]}
+      contentContainerStyle={styles.column}
+      testID="firmware-update"
+    >
+      <Text style={[styles.title, ink]}>{t('jvk_v1.settings.firmwareUpdate')}</Text>
+      <Text style={[styles.text, ink]}>{t('jvk_v1.settings.firmwareUpdateText')}</Text>
+      {model.parts.map((part) => (
+        <FirmwareCheck
+          key={part.av_tag}
+          device={device}
+          title={t(part.title)}
+          av_tag={part.av_tag}
+          perm_tag={part.perm_tag}
+          refresh={refresh}
+          showUpdate={model.blockUpdate}
+        />
+      ))}
+      {Footer ? <Footer device={device} refresh={refresh} /> : null}
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 20 },
+  title: { fontSize: 30, fontWeight: '300', marginHorizontal: 15 },
+  text: { marginHorizontal: 15, marginTop: 10, marginBottom: 20 },
+  body: { alignItems: 'center', paddingBottom: 10 },
+  upToDate: { textAlign: 'center' },
+  version: { color: 'green', fontSize: 15, fontWeight: '500', marginBottom: 10 },
+  update: { marginTop: 5 },
+})

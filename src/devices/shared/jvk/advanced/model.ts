@@ -1,0 +1,50 @@
+import type { ParseKeys } from 'i18next'
+import type { ComponentType } from 'react'
+
+import type { DeviceRecord } from '../../types'
+import { JVK_SELECT_RULES, type SelectRules } from './Selects'
+
+export type { SelectRules }
+
+/** One firmware part of a unit: its block title and its two state tags. */
+export type FirmwarePart = {
+  title: ParseKeys
+  /** The version on offer, or the text "null" for none. */
+  av_tag: string
+  /** "auto", "latest" or the text "null". */
+  perm_tag: string
+}
+
+/** What a model adds below the firmware blocks, such as a switch for automatic updates. */
+export type FirmwareFooterProps = { device: DeviceRecord; refresh: () => Promise<void> }
+
+export type FirmwareModel = {
+  parts: readonly FirmwarePart[]
+  /** Each block offers its own "Update Firmware" button. */
+  blockUpdate: boolean
+  Footer?: ComponentType<FirmwareFooterProps>
+}
+
+/** What sets one heat-recovery model apart on the advanced settings, firmware and log screens. */
+export type JvkAdvancedModel = {
+  selectRules: SelectRules
+  /** The external boost section offers the boost switch type. */
+  boostSwitchType: boolean
+  /** The "Filter" section: the sensitivity command and the automatic calibration. */
+  filterSection: boolean
+  firmware: FirmwareModel
+}
+
+export const MOTHERBOARD_FIRMWARE: FirmwarePart = {
+  title: 'jvk_v1.settings.motherboardFirmware',
+  av_tag: 'avlbMbfw',
+  perm_tag: 'prmMbfw',
+}
+
+/** The full form: every section, and one motherboard block with its own update button. */
+export const JVK_ADVANCED: JvkAdvancedModel = {
+  selectRules: JVK_SELECT_RULES,
+  boostSwitchType: true,
+  filterSection: true,
+  firmware: { parts: [MOTHERBOARD_FIRMWARE], blockUpdate: true },
+}

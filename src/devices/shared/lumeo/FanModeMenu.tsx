@@ -1,0 +1,88 @@
+import { useState, type ComponentType } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Menu } from 'react-native-paper'
+
+import { DeviceApi } from '@/api/DeviceApi'
+import { useAppTheme } from '@/theme'
+
+import { logDeviceFailure } from '../logFailure'
+import { TileMenu } from '../TileMenu'
+import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { CycleIcon, ExtractIcon, SupplyIcon, type FanModeIconProps } from './FanModeIcons'
+import { groupTarget } from './group'
+import { FAN_MODES } from './tables'
+
+/** The glyph of each `fanMode` value. */
+const MODE_ICONS: Readonly<Record<string, ComponentType<FanModeIconProps & { size: number }>>> = {
+  supply: SupplyIcon,
+  cycle: CycleIcon,
+  extract: ExtractIcon,
+}
+
+const ICON_SIZE = 25
+
+const iconOf = (mode: unknown) =>
+  typeof mode === 'string' && Object.hasOwn(MODE_ICONS, mode) ? MODE_ICONS[mode] : CycleIcon
+
+/** The glyph of the fan-mode tile; a missing or unknown mode shows the cycle glyph. */
+export function getFanModeIcon(mode: unknown) {
+  const Icon = iconOf(mode)
+  return <Icon size={ICON_SIZE} />
+}
+
+export type FanModeMenuProps = {
+  /** The group's home record. */
+  device: DeviceRecord
+  onUpdate: OnUnitUpdate
+  /** The tile ignores presses; a menu that is already open keeps working. */
+  disabled?: boolean
+  testID?: string
+}
+
+/** The fan-mode tile of a group card: shows the air direction and sets the group to a chosen one. */
+export function FanModeMenu({
+  device,
+  onUpdate,
+  disabled = false,
+  testID = 'fan-mode-menu',
+}: FanModeMenuProps) {
+  // The row titles come from the table; this redraws the menu when the language changes.
+  useTranslation()
+  const theme = useAppTheme()
+  const [open, setOpen] = useState(false)
+
+  const changeMode = async (fanMode: string) => {
+    try {
+      await DeviceApi.put(groupTarget(device), { fanMode })
+      await onUpdate({ deviceID: device.deviceID })
+      setOpen(false)
+    } catch (failure) {
+      logDeviceFailure('fan mode', failure)
+    }
+  }
+
+  const menu = theme.button.icon.menu
+  return (
+    <TileMenu
+      icon={getFanModeIcon(device.fanMode)}
+      open={open}
+      setOpen={setOpen}
+      disabled={disabled}
+      testID={testID}
+    >
+      {FAN_MODES().map(({ label, value }) => {
+        const Icon = iconOf(value)
+        return (
+          <Menu.Item
+            key={value}
+            title={label}
+            titleStyle={menu.titleStyle}
+            leadingIcon={() => <Icon size={ICON_SIZE} />}
+            onPress={() => void changeMode(value)}
+            testID={`${testID}-${value}`}
+          />
+        )
+      })}
+    </TileMenu>
+  )
+}

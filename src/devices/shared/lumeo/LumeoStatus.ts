@@ -1,0 +1,64 @@
+import dayjs from 'dayjs'
+
+import { t } from '@/translations'
+
+import { staleSince } from '../lastReport'
+import type { DeviceRecord } from '../types'
+import type { StatusNotice } from '../useCardStatus'
+import { unitsOfGroup } from './group'
+import { FILTER_LIMT, HYGIENE_LIMIT } from './tables'
+
+/** Past this share of its limit a counter warns: the filter's warning band and the due band above it. */
+const WARNING_SHARE = 0.8
+
+/** A counter as a number: numeric text reads as its number, anything else as 0. */
+function counter(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value)
+    return Number.isFinite(number) ? number : 0
+  }
+  return 0
+}
+
+/** True when the unit's last report is more than 15 minutes old; a missing record is connected. */
+function is_disconnected(device: DeviceRecord | null | undefined): boolean {
+  return staleSince(device) !== undefined
+}
+
+/**
+ * One alert per disconnected unit of the group, the primary first: "Disconnected" and the time since
+ * its last report, a secondary unit's after its `deviceID`.
+ */
+async function alertHandler(device: DeviceRecord): Promise<StatusNotice[]> {
+  return unitsOfGroup(device).flatMap((unit, index) => {
+    const time = staleSince(unit)
+    if (time === undefined) return []
+    const message = `${t('lumeo_v2.disconnected')} ${dayjs(time).fromNow()}`
+    return [{ message: index === 0 ? message : `${unit.deviceID}: ${message}` }]
+  })
+}
+
+/** Per unit of the group, in the same order: a filter and a capsule warning past 80 % of their limits. */
+async function warningHandler(device: DeviceRecord): Promise<StatusNotice[]> {
+  return unitsOfGroup(device).flatMap((unit) => {
+    const id = unit.deviceID
+    const warnings: StatusNotice[] = []
+    if (counter(unit.filterTimer) > WARNING_SHARE * FILTER_LIMT)
+      warnings.push({ message: `${t('lumeo_v2.filterWarning')} ${id}` })
+    if (counter(unit.hygieneStatus) > WARNING_SHARE * HYGIENE_LIMIT)
+      warnings.push({ message: `${t('lumeo_v2.hygieneWarning')} ${id}` })
+    return warnings
+  })
+}
+
+/**
+ * Called after each reload of the group screen. It neither writes the group into step nor keeps
+ * anything: the screens show the state through `SyncCard` and `SyncText`, and it must never fail.
+ */
+function compare_devices(_device: DeviceRecord): void {}
+
+export type { StatusNotice }
+
+/** The status rules of the room ventilators, shared by their cards and device screens. */
+export const LumeoStatus = { alertHandler, warningHandler, is_disconnected, compare_devices }
