@@ -1,5 +1,5 @@
 import { consoleLines, resetConsole, secretsInConsole, watchSecrets } from './console'
-import { SEED_PASSWORD, seedDeviceTokens } from './secrets'
+import { pairingDeviceTokens, SEED_PASSWORD, seedDeviceTokens } from './secrets'
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N_XgL0n3I9PlFUP0THsR8U'
 
@@ -7,6 +7,7 @@ const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl
 describe('console guard', () => {
   it('finds each kind of secret, also in lines of a silenced and already restored spy', () => {
     const [unitToken] = seedDeviceTokens()
+    const [pairingToken] = pairingDeviceTokens()
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     console.warn('[API] failed', { headers: { Authorization: `JWT ${JWT.slice(0, 30)}` } })
     console.warn(`token=${JWT}`)
@@ -15,6 +16,7 @@ describe('console guard', () => {
     console.log('Authorization: Bearer abc')
     console.log('password', SEED_PASSWORD)
     console.log({ DeviceSecret: unitToken })
+    console.log('[BLE] record', { deviceToken: pairingToken })
     watchSecrets('S3cret-pass')
     console.log('joining with S3cret-pass')
     log.mockRestore()
@@ -25,6 +27,7 @@ describe('console guard', () => {
       'a bearer token',
       `"${SEED_PASSWORD}"`,
       `"${unitToken}"`,
+      `"${pairingToken}"`,
       '"S3cret-pass"',
     ])
     resetConsole()

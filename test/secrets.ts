@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 
+import { SIMULATED_UNITS } from '../ble-sim/radio'
+
 /** The password of the stand-in's seed accounts; seed.json keeps only its hashes. */
 export const SEED_PASSWORD = 'Passw0rd1'
 
@@ -18,6 +20,15 @@ export function seedDeviceTokens(): string[] {
   return seed.units.map((unit) => unit.deviceToken).filter((token): token is string => typeof token === 'string')
 }
 
+/** The credentials that the simulated units in pairing mode hand over to be registered. */
+export function pairingDeviceTokens(): string[] {
+  return SIMULATED_UNITS.flatMap((unit) => unit.records ?? []).flatMap((record) =>
+    record && typeof record === 'object' && 'deviceToken' in record && typeof record.deviceToken === 'string'
+      ? [record.deviceToken]
+      : [],
+  )
+}
+
 const PATTERNS: readonly [string, RegExp][] = [
   // Three base64url parts, or the start of one: JSON objects encode to "eyJ".
   ['a JWT', /[\w-]{16,}\.[\w-]{16,}\.[\w-]{16,}|eyJ[\w-]{8,}/],
@@ -26,7 +37,9 @@ const PATTERNS: readonly [string, RegExp][] = [
 ]
 
 /** Finds secrets in log lines: the fixed patterns, the seed's secrets and any value watched later. */
-export function secretFinder(known: readonly string[] = [SEED_PASSWORD, ...seedDeviceTokens()]) {
+export function secretFinder(
+  known: readonly string[] = [SEED_PASSWORD, ...seedDeviceTokens(), ...pairingDeviceTokens()],
+) {
   const values = new Set<string>()
   const watch = (...more: unknown[]) => {
     // Short values would match ordinary words.
