@@ -254,9 +254,7 @@ describe('JVK V1.0 card status', () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('calibration').waitFor()
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="card-JVK-CS-01"]')!.getBoundingClientRect().height === 269,
-    )
+    await settled('height of the card with three rows', () => height(card.frame), 269)
     const rows = await card.body.evaluate((body) =>
       Array.from(
         body.querySelectorAll(
@@ -270,7 +268,7 @@ describe('JVK V1.0 card status', () => {
       ['card-JVK-CS-01-calibration', 'Filter calibration running'],
     ])
     // The other units stay at the base height.
-    assert.equal(await height(cardOf(page, 'JVK-CF-02').frame), 170)
+    await settled('height of a card without rows', () => height(cardOf(page, 'JVK-CF-02').frame), 170)
   })
 
   it('shows a calibration from the next reload on, and drops it at the first reload after it ends', async () => {

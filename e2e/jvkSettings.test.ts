@@ -217,7 +217,7 @@ describe('JVK V1.0 settings: controls', () => {
     }
     await settle(page, 500)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
-    assert.equal(await page.getByTestId('placeholder-Schedule').count(), 0)
+    assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.locator('[data-testid^="firmware-update"]').count(), 0)
 
     await write(async () => {

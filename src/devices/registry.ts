@@ -8,7 +8,7 @@ import { Card as JvkLcdV20Card, DeviceNavigator as JvkLcdV20Navigator } from './
 import { Card as JvkV10Card, DeviceNavigator as JvkV10Navigator } from './OXV-JVK-V1.0'
 import { Card as LumeoMiniV10Card } from './OXV-Lumeo-Mini-V1.0'
 import { Card as LumeoV20Card } from './OXV-Lumeo-V2.0'
-import { Card as RadonCard } from './OXV-QMT-V1.0-D'
+import { Card as RadonCard, DeviceNavigator as RadonNavigator } from './OXV-QMT-V1.0-D'
 
 /** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
 export type DeviceModelEntry = {
@@ -24,7 +24,7 @@ export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
   'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: JvkLcdV20Card, DeviceNavigator: JvkLcdV20Navigator },
   'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card },
   'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: LumeoMiniV10Card },
-  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
+  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard, DeviceNavigator: RadonNavigator },
 }
 
 /** The model's entry; nothing for an unknown model, also one named like an object's own members. */

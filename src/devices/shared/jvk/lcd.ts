@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
 import { Co2Reading } from '../Readouts'
-import { AdvancedSettingsScreen, DebugLogs, JVK_LCD_ADVANCED } from './advanced'
+import { AdvancedSettingsScreen, DebugLogs, FirmwareUpdateScreen, JVK_LCD_ADVANCED } from './advanced'
 import type { JvkDeviceScreens } from './DeviceNavigator'
 import type { JvkModel } from './model'
 import { Settings } from './Settings'
@@ -30,6 +30,6 @@ export const JVK_LCD_SCREENS: JvkDeviceScreens = {
   Settings,
   AdvancedSettings: AdvancedSettingsScreen,
   Schedule: PlaceholderScreen,
-  FirmwareUpdate: PlaceholderScreen,
+  FirmwareUpdate: FirmwareUpdateScreen,
   DebugLogs,
 }
