@@ -87,6 +87,25 @@ describe('JVK LCD cards', () => {
     assert.equal(await page.getByTestId(`card-${CF_UNIT}-co2-text`).innerText(), '612 ppm')
   })
 
+  for (const [colorScheme, glyph] of [
+    ['light', 'rgb(128, 128, 128)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const) {
+    it(`draws the CO2 reading in the ink of the other readings (${colorScheme})`, async () => {
+      await scheme(colorScheme)
+      const page = await home()
+      const reading = page.getByTestId(`card-${CO2_UNIT}-co2`)
+      await reading.waitFor()
+      const ink = (testID: string) =>
+        page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color)
+      assert.equal(await ink(`card-${CO2_UNIT}-co2-text`), await ink(`card-${CO2_UNIT}-humidity-text`))
+      const fills = await reading
+        .locator('path')
+        .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill))
+      assert.deepEqual(fills, [glyph, glyph, glyph])
+    })
+  }
+
   it('dims a unit 16 minutes silent, with its three rows, ignores its controls and still opens it', async () => {
     const page = await home()
     const card = page.getByTestId(`card-${STALE_UNIT}`)
