@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
-import type { BrowserContextOptions, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
 import { journey } from './support/journey'
@@ -17,14 +17,8 @@ const CO2_UNIT = 'LCD1-CO2-01'
 const CF_UNIT = 'LCD2-NOCO2-01'
 const STALE_UNIT = 'LCD1-STALE-01'
 
-const { home, frozenSettings, during } = deviceScreens(run, OWNER)
+const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
-
-/** A fresh context in the given colour scheme, for a test that runs in both. */
-async function scheme(colorScheme: BrowserContextOptions['colorScheme']) {
-  await run.context.close()
-  run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-}
 
 const unit = (deviceID: string, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)

@@ -16,7 +16,7 @@ const PERIOD = 13_000
 const OWNER = 'owner@oxv.test'
 const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000000000000002' }
 
-const { home, frozenSettings, during } = deviceScreens(run, OWNER)
+const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
 const unit = (deviceID: string, control: Record<string, unknown>) =>
@@ -161,7 +161,9 @@ describe('JVK V1.0 settings: the name', () => {
 })
 
 describe('JVK V1.0 settings: controls', () => {
-  it('writes power, manual boost, last heater and each fan panel, reloading after each', async () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+  it(`writes power, manual boost, last heater and each fan panel, reloading after each (${colorScheme})`, async () => {
+    await scheme(colorScheme)
     const page = await home()
     await openSettings(page, 'JVK-CS-01')
     const sent: unknown[] = []
@@ -197,6 +199,7 @@ describe('JVK V1.0 settings: controls', () => {
     )
     assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
   })
+  }
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {
     await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
@@ -257,12 +260,7 @@ describe('JVK V1.0 settings: controls', () => {
 describe('JVK V1.0 settings: information and sharing', () => {
   /** A page whose console is recorded, in the given colour scheme, able to read the clipboard. */
   async function sharePage(colorScheme: BrowserContextOptions['colorScheme']) {
-    await run.context.close()
-    run.context = await run.browser.newContext({
-      viewport: VIEWPORT,
-      colorScheme,
-      permissions: ['clipboard-read', 'clipboard-write'],
-    })
+    await scheme(colorScheme, { permissions: ['clipboard-read', 'clipboard-write'] })
     // No share sheet in this browser: the link goes to the clipboard.
     await run.context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { afterEach } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Page } from 'playwright-core'
 
 import { openHome } from './home'
 import type { Journey } from './journey'
@@ -20,9 +20,10 @@ export async function openSettings(page: Page, deviceID: string) {
 
 /**
  * The device-screen journeys of one file: the owner's home page, whose uncaught errors fail the
- * running test, and the settings screen on a page clock that the test runs.
+ * running test, the settings screen on a page clock that the test runs, and a fresh context in a
+ * given colour scheme. `context` holds the options of every context the file opens.
  */
-export function deviceScreens(run: Journey, owner = 'owner@oxv.test') {
+export function deviceScreens(run: Journey, owner: string, context: BrowserContextOptions) {
   let pageErrors: string[] = []
   afterEach(() => {
     const errors = pageErrors
@@ -62,5 +63,11 @@ export function deviceScreens(run: Journey, owner = 'owner@oxv.test') {
     return lines(await run.log.requests())
   }
 
-  return { home, frozenSettings, during }
+  /** Replaces the running test's context by one in `colorScheme`, with any further options. */
+  async function scheme(colorScheme: BrowserContextOptions['colorScheme'], more: BrowserContextOptions = {}) {
+    await run.context.close()
+    run.context = await run.browser.newContext({ ...context, colorScheme, ...more })
+  }
+
+  return { home, frozenSettings, during, scheme }
 }
