@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
-import type { BrowserContextOptions, Page } from 'playwright-core'
+import { beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 
-import { openHome } from './support/home'
+import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
 
 const VIEWPORT = { width: 500, height: 1000 }
@@ -18,25 +17,8 @@ const CO2_UNIT = 'LCD1-CO2-01'
 const CF_UNIT = 'LCD2-NOCO2-01'
 const STALE_UNIT = 'LCD1-STALE-01'
 
-// Any uncaught error of a page fails the test it happens in.
-let pageErrors: string[] = []
-afterEach(() => {
-  const errors = pageErrors
-  pageErrors = []
-  assert.deepEqual(errors, [])
-})
-
-/** The owner's home screen in the running test's context, with its page errors recorded. */
-function home(options: { clock?: boolean } = {}): Promise<Page> {
-  run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
-  return openHome(run.context, run.server, OWNER, run.log, options)
-}
-
-/** A fresh context in the given colour scheme, for a test that runs in both. */
-async function scheme(colorScheme: BrowserContextOptions['colorScheme']) {
-  await run.context.close()
-  run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-}
+const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
+const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
 const unit = (deviceID: string, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)
@@ -44,28 +26,6 @@ const unit = (deviceID: string, control: Record<string, unknown>) =>
 async function idOf(deviceID: string): Promise<string> {
   const state = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as { record: { _id: string } }
   return state.record._id
-}
-
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
-
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
-/** Opens the settings screen of a unit from its card. */
-async function openSettings(page: Page, deviceID: string) {
-  await page.getByTestId(`card-${deviceID}-settings`).click()
-  await page.getByTestId('settings-name').waitFor()
 }
 
 /** Opens the advanced settings of a unit from its card, through its settings screen. */
@@ -121,6 +81,25 @@ describe('JVK LCD cards', () => {
     assert.equal(await page.getByTestId(`card-${CF_UNIT}-co2-text`).innerText(), '612 ppm')
   })
 
+  for (const [colorScheme, glyph] of [
+    ['light', 'rgb(128, 128, 128)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const) {
+    it(`draws the CO2 reading in the ink of the other readings (${colorScheme})`, async () => {
+      await scheme(colorScheme)
+      const page = await home()
+      const reading = page.getByTestId(`card-${CO2_UNIT}-co2`)
+      await reading.waitFor()
+      const ink = (testID: string) =>
+        page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color)
+      assert.equal(await ink(`card-${CO2_UNIT}-co2-text`), await ink(`card-${CO2_UNIT}-humidity-text`))
+      const fills = await reading
+        .locator('path')
+        .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill))
+      assert.deepEqual(fills, [glyph, glyph, glyph])
+    })
+  }
+
   it('dims a unit 16 minutes silent, with its three rows, ignores its controls and still opens it', async () => {
     const page = await home()
     const card = page.getByTestId(`card-${STALE_UNIT}`)
@@ -161,29 +140,6 @@ describe('JVK LCD cards', () => {
 })
 
 describe('JVK LCD settings', () => {
-  /** The settings screen of a unit on a page whose clock stands still until the test runs it. */
-  async function frozenSettings(deviceID: string): Promise<Page> {
-    const page = await home({ clock: true })
-    await page.getByTestId(`card-${deviceID}`).waitFor()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-    await page.clock.runFor(1000)
-    await run.log.mark()
-    await page.getByTestId(`card-${deviceID}-settings`).click()
-    // The stack's transition runs on animation frames, which the stopped clock holds back.
-    await page.clock.runFor(1000)
-    await page.getByTestId('settings-name').waitFor()
-    await answered('GET', '/device-user', 1)
-    return page
-  }
-
-  /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-  async function during(page: Page, ms: number): Promise<string[]> {
-    await run.log.mark()
-    await page.clock.runFor(ms)
-    await settle(page)
-    return lines(await run.log.requests())
-  }
-
   it('polls every 13 s, and not while the name has focus; its CO2 column shows the reading', async () => {
     const page = await frozenSettings(CO2_UNIT)
     assert.equal(await page.getByTestId('settings-co2-text').innerText(), '612 ppm')
