@@ -123,14 +123,19 @@ const colour = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color)
 const checked = (page: Page, id: string) => page.getByTestId(`schedule-item-${id}-active-switch`).locator('input').isChecked()
 
-/** Picks a time in a dialog's time box through the picker's hour and minute fields. */
+/** Picks a time in a dialog's time box, typing it into the picker's hour and minute fields. */
 async function pickTime(page: Page, dialog: string, hours: string, minutes: string) {
   await page.getByTestId(`${dialog}-time-box`).click()
   const fields = page.locator('input[maxlength="2"][placeholder="00"]')
-  await fields.nth(0).fill(hours)
-  await fields.nth(1).fill(minutes)
+  // A pressable lies over each field; typed keys reach it as a user's would.
+  for (const [field, digits] of [[fields.nth(0), hours], [fields.nth(1), minutes]] as const) {
+    await field.focus()
+    await field.press('ControlOrMeta+a')
+    await field.pressSequentially(digits)
+  }
   await page.getByText('Ok', { exact: true }).click()
   await page.getByText('Select time').waitFor({ state: 'detached' })
+  assert.equal(await text(page, `${dialog}-time-box`), `${hours}:${minutes}`)
 }
 
 // The sheet's rows, Monday first.
@@ -206,7 +211,7 @@ describe('JVK V1.0 schedules: adding', () => {
     assert.equal(await text(page, `schedule-item-${added._id}-days`), 'Weekend')
   })
 
-  it('keeps the add dialog open with its values when the add fails, and reloads', async () => {
+  it('keeps the add dialog open with its values when the add fails, and reloads; closed, it sends nothing', async () => {
     const page = await openSchedule('JVK-CS-01')
     await run.server.fault({ method: 'PUT', path: '/schedule' }, { status: 500, body: { message: 'boom' } }, 'once')
     await page.getByTestId('schedule-add').click()
@@ -214,6 +219,14 @@ describe('JVK V1.0 schedules: adding', () => {
     await page.getByTestId('create-schedule-save').click()
     assert.deepEqual(lines(await requests(page, 2)), ['PUT 500', 'GET 200'])
     assert.equal(await text(page, 'create-schedule-time-box'), '06:15')
+
+    // Closing sends nothing, and the next opening starts afresh.
+    await run.log.mark()
+    await page.getByTestId('create-schedule-close').click()
+    await page.getByTestId('create-schedule-save').waitFor({ state: 'detached' })
+    await page.getByTestId('schedule-add').click()
+    assert.equal(await text(page, 'create-schedule-time-box'), '10:00')
+    assert.deepEqual(await run.log.requests(), [])
   })
 
   it('disables the gray add button at six programs with days; a seventh without days is neither drawn nor counted', async () => {
