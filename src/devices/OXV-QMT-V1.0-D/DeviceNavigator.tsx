@@ -1,10 +1,9 @@
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-
 import {
   AdvancedSettingsScreen,
   DebugLogs,
   FirmwareUpdateScreen,
   JvkDeviceNavigator,
+  JvkSchedule,
   Settings,
   type JvkDeviceScreens,
 } from '../shared/jvk'
@@ -14,7 +13,7 @@ import { MODEL } from './model'
 const SCREENS: JvkDeviceScreens = {
   Settings,
   AdvancedSettings: AdvancedSettingsScreen,
-  Schedule: PlaceholderScreen,
+  Schedule: JvkSchedule,
   FirmwareUpdate: FirmwareUpdateScreen,
   DebugLogs,
 }

@@ -1,8 +1,7 @@
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-
 import { Co2Reading } from '../Readouts'
 import { AdvancedSettingsScreen, DebugLogs, FirmwareUpdateScreen, JVK_LCD_ADVANCED } from './advanced'
 import type { JvkDeviceScreens } from './DeviceNavigator'
+import { JvkSchedule } from './JvkSchedule'
 import type { JvkModel } from './model'
 import { Settings } from './Settings'
 
@@ -29,7 +28,7 @@ export const JVK_LCD: Omit<JvkModel, LcdOwnParts> = {
 export const JVK_LCD_SCREENS: JvkDeviceScreens = {
   Settings,
   AdvancedSettings: AdvancedSettingsScreen,
-  Schedule: PlaceholderScreen,
+  Schedule: JvkSchedule,
   FirmwareUpdate: FirmwareUpdateScreen,
   DebugLogs,
 }
