@@ -140,7 +140,7 @@ describe('AdvancedSettings', () => {
       'freeCoolingSetting',
       'filterSensitivity',
     ])
-    expect(controls(/^flow-/)).toEqual([
+    expect(controls(/^flow-\w+$/)).toEqual([
       'manualBoostAspiratorFanSpeed',
       'manualBoostVentilatorFanSpeed',
       'humidityBoostAspiratorFanSpeed',
