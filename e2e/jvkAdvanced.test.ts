@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
+import { drawnOn } from './support/style'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -34,19 +35,6 @@ afterEach(() => {
 const unit = (deviceID: Unit, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count = 1): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
 /** Gives in-flight replies time to land; the page's own clock stands still meanwhile. */
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
@@ -58,7 +46,7 @@ async function tick(page: Page, ms = 600) {
 
 /**
  * The owner's home screen in a fresh context of that colour scheme, on a page clock that stands
- * still until the test runs it, so that no poll falls between the requests a test counts.
+ * still until the test runs it: a poll comes only when a test's clock runs past its time.
  */
 async function frozenHome(scheme: Scheme = 'light'): Promise<Page> {
   await run.context.close()
@@ -88,7 +76,7 @@ async function openFromSettings(page: Page, deviceID: Unit, button: string, scre
 async function advanced(deviceID: Unit, scheme: Scheme = 'light'): Promise<Page> {
   const page = await frozenHome(scheme)
   await openFromSettings(page, deviceID, 'settings-advanced', 'advanced-settings')
-  const [load] = await answered('GET', '/device-user')
+  const [load] = await run.log.answered('GET', '/device-user')
   assert.equal(load.query.device, ID[deviceID])
   return page
 }
@@ -109,7 +97,7 @@ async function write(
 ): Promise<{ sent: string[]; put: LoggedRequest }> {
   await run.log.mark()
   await action()
-  const [put] = await answered('PUT', '/device')
+  const [put] = await run.log.answered('PUT', '/device')
   const end = Date.now() + 10_000
   for (;;) {
     const entries = await run.log.requests()
@@ -159,18 +147,8 @@ const SEVEN = [
   'Filter',
 ]
 
-/** The colour a node is drawn on: its own or the nearest ancestor's filled background. */
-const ground = (page: Page, testID: string) =>
-  page
-    .getByTestId(testID)
-    .first()
-    .evaluate((node) => {
-      for (let at: Element | null = node; at; at = at.parentElement) {
-        const fill = getComputedStyle(at).backgroundColor
-        if (fill !== 'rgba(0, 0, 0, 0)') return fill
-      }
-      return ''
-    })
+/** The colour a screen is drawn on. */
+const ground = (page: Page, testID: string) => drawnOn(page.getByTestId(testID).first())
 
 describe('JVK V1.0 advanced settings: sections', () => {
   it('shows eight closed sections for a unit with a CO2 reading, the CO2 boost fourth, and seven without one', async () => {
@@ -188,7 +166,7 @@ describe('JVK V1.0 advanced settings: sections', () => {
     for (const retCo2Ppm of [-1, 0]) {
       await unit('JVK-CS-01', { tags: { retCo2Ppm } })
       await openFromSettings(page, 'JVK-CS-01', 'settings-advanced', 'advanced-settings')
-      await answered('GET', '/device-user')
+      await run.log.answered('GET', '/device-user')
       await settle(page)
       assert.deepEqual(await sectionTitles(page), SEVEN, `retCo2Ppm ${retCo2Ppm}`)
       await page.getByTestId('header-back').last().click()
@@ -422,7 +400,7 @@ describe('JVK V1.0 advanced settings: constant flow', () => {
     await speed.click()
     await page.keyboard.type('120')
     await submit(page, speed)
-    const [put] = await answered('PUT', '/device')
+    const [put] = await run.log.answered('PUT', '/device')
     assert.deepEqual([put.status, put.body], [500, { manualBoostAspiratorFanSpeed: '120' }])
     await settle(page)
     assert.equal(await speed.inputValue(), '375')
@@ -441,7 +419,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
     )
     await run.log.mark()
     await choose(page, 'filterSensitivity', 1.7)
-    const [refused] = await answered('POST', '/device/command')
+    const [refused] = await run.log.answered('POST', '/device/command')
     assert.equal(refused.status, 500)
     await settle(page, 500)
     assert.deepEqual(lines(await run.log.requests()), ['POST /device/command'])
@@ -464,8 +442,8 @@ describe('JVK V1.0 advanced settings: filter', () => {
     await openSection(page, 'filter')
     await run.log.mark()
     await page.getByTestId('auto-filter-calibration').click()
-    const [command] = await answered('POST', '/device/command')
-    await answered('GET', '/device-user')
+    const [command] = await run.log.answered('POST', '/device/command')
+    await run.log.answered('GET', '/device-user')
     await settle(page)
     assert.deepEqual(lines(await run.log.requests()), ['POST /device/command', 'GET /device-user'])
     assert.equal(command.rawQuery, 'deviceID=JVK-CS-01')
@@ -477,12 +455,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
 })
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-async function during(page: Page, ms: number): Promise<string[]> {
-  await run.log.mark()
-  await page.clock.runFor(ms)
-  await settle(page)
-  return lines(await run.log.requests())
-}
+const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
 
 describe('JVK V1.0 advanced settings: polling', () => {
   it('reloads every 13 s while in front, stops while the device logs cover it, and reloads at once on return', async () => {
@@ -503,7 +476,7 @@ describe('JVK V1.0 advanced settings: polling', () => {
     await run.log.mark()
     await page.getByTestId('header-back').last().click()
     await tick(page, 1000)
-    await answered('GET', '/device-user')
+    await run.log.answered('GET', '/device-user')
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
   })
 })
@@ -531,7 +504,7 @@ describe('JVK V1.0 device logs', () => {
     it(`reads the unit by its _id and shows the five values bare (${scheme})`, async () => {
       const page = await openLogs('JVK-CS-01', scheme)
       await page.getByTestId('device-logs').waitFor()
-      const [load] = await answered('GET', '/device')
+      const [load] = await run.log.answered('GET', '/device')
       assert.equal(load.rawQuery, `_id=${ID['JVK-CS-01']}`)
       assert.deepEqual(await logRows(page), [
         ['Wifi RSSI', '-58'],
@@ -564,7 +537,7 @@ describe('JVK V1.0 device logs', () => {
       'once',
     )
     const page = await openLogs('JVK-CS-01')
-    await answered('GET', '/device')
+    await run.log.answered('GET', '/device')
     await settle(page)
     await page.getByTestId('device-logs-empty').waitFor()
     assert.equal(await page.locator('[data-testid^="log-"]').count(), 0)
@@ -577,7 +550,7 @@ describe('JVK V1.0 firmware update', () => {
   async function openFirmware(scheme: Scheme = 'light') {
     const page = await frozenHome(scheme)
     await openFromSettings(page, 'JVK-CS-01', 'settings-firmware', 'firmware-update')
-    const [load] = await answered('GET', '/device-user')
+    const [load] = await run.log.answered('GET', '/device-user')
     assert.equal(load.query.device, ID['JVK-CS-01'])
     return page
   }

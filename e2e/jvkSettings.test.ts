@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { readQrCodes } from './support/qr'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -34,21 +34,7 @@ function home(options: { clock?: boolean } = {}): Promise<Page> {
 const unit = (deviceID: string, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
-
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 /** Opens the settings screen of a unit from its card. */
 async function openSettings(page: Page, deviceID: Unit) {
@@ -71,18 +57,13 @@ async function frozenSettings(deviceID: Unit): Promise<Page> {
 }
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-async function during(page: Page, ms: number): Promise<string[]> {
-  await run.log.mark()
-  await page.clock.runFor(ms)
-  await settle(page)
-  return lines(await run.log.requests())
-}
+const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
 
 /** Runs one action that writes to the unit and waits for the reload that follows the write. */
 async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
   await run.log.mark()
   await action()
-  await answered('PUT', path, 1)
+  await run.log.answered('PUT', path, 1)
   const end = Date.now() + 10_000
   for (;;) {
     const entries = await run.log.requests()
@@ -103,7 +84,7 @@ const blur = (page: Page) => page.getByText('Internal', { exact: true }).click()
 describe('JVK V1.0 settings: loading and polling', () => {
   it('reloads at once and every 13 s, pauses while the name has focus, and stops while covered', async () => {
     const page = await frozenSettings('JVK-CS-01')
-    const [first] = await answered('GET', '/device-user', 1)
+    const [first] = await run.log.answered('GET', '/device-user', 1)
     assert.equal(first.query.device, ID['JVK-CS-01'])
     assert.equal(await nameField(page).inputValue(), 'Kitchen')
     assert.deepEqual(await during(page, PERIOD / 2), [])
@@ -112,13 +93,13 @@ describe('JVK V1.0 settings: loading and polling', () => {
     // Gaining the focus reloads once and stops the timer for as long as the focus stays.
     await run.log.mark()
     await nameField(page).click()
-    await answered('GET', '/device-user', 1)
+    await run.log.answered('GET', '/device-user', 1)
     assert.deepEqual(await during(page, 3 * PERIOD), [])
 
     // Losing it writes the name and reloads beside and after the write, then polls again.
     await run.log.mark()
     await blur(page)
-    await answered('GET', '/device-user', 2)
+    await run.log.answered('GET', '/device-user', 2)
     await settle(page)
     const afterBlur = lines(await run.log.requests())
     assert.deepEqual(afterBlur.toSorted(), ['GET /device-user', 'GET /device-user', 'PUT /device-user'])
@@ -134,7 +115,7 @@ describe('JVK V1.0 settings: loading and polling', () => {
     await run.log.mark()
     await page.getByTestId('header-back').last().click()
     await page.clock.runFor(1000)
-    await answered('GET', '/device-user', 1)
+    await run.log.answered('GET', '/device-user', 1)
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
   })
 
@@ -143,11 +124,11 @@ describe('JVK V1.0 settings: loading and polling', () => {
     await openSettings(page, 'JVK-CF-02')
     await run.log.mark()
     await page.getByTestId('settings-advanced').click()
-    const [advanced] = await answered('GET', '/device-user', 1)
+    const [advanced] = await run.log.answered('GET', '/device-user', 1)
     assert.equal(advanced.query.device, ID['JVK-CF-02'])
     await page.getByTestId('delete-menu').last().click()
     await page.getByTestId('delete-menu-logs').click()
-    const [logs] = await answered('GET', '/device', 1)
+    const [logs] = await run.log.answered('GET', '/device', 1)
     assert.equal(logs.query._id, ID['JVK-CF-02'])
   })
 })
@@ -175,7 +156,7 @@ describe('JVK V1.0 settings: the name', () => {
     await run.log.mark()
     await nameField(page).press('Enter')
     await blur(page)
-    const puts = await answered('PUT', '/device-user', 2)
+    const puts = await run.log.answered('PUT', '/device-user', 2)
     assert.deepEqual(
       puts.map((put) => [put.query.device, put.body]),
       [
@@ -204,13 +185,13 @@ describe('JVK V1.0 settings: the name', () => {
     await nameField(page).press('ControlOrMeta+a')
     await page.keyboard.type('Por')
     // The reload that the focus started answers with the stored title while the field is in use.
-    await answered('GET', '/device-user', 1)
+    await run.log.answered('GET', '/device-user', 1)
     await settle(page)
     await page.keyboard.type('ch')
     await blur(page)
-    const [put] = await answered('PUT', '/device-user', 1)
+    const [put] = await run.log.answered('PUT', '/device-user', 1)
     assert.deepEqual(put.body, { title: 'Porch' })
-    await answered('GET', '/device-user', 3)
+    await run.log.answered('GET', '/device-user', 3)
     await settle(page)
     assert.equal(await nameField(page).inputValue(), 'Porch')
   })
@@ -292,7 +273,7 @@ describe('JVK V1.0 settings: controls', () => {
 
   it('starts a filter calibration with no payload and no reload', async () => {
     const page = await frozenSettings('JVK-CS-01')
-    await answered('GET', '/device-user', 1)
+    await run.log.answered('GET', '/device-user', 1)
     await page.getByTestId('filter-status-header').click()
     await page.clock.runFor(500)
     // The dialog holds all of its parts.
@@ -301,7 +282,7 @@ describe('JVK V1.0 settings: controls', () => {
     assert.ok(button.y + button.height <= dialog.y + dialog.height, 'the button lies inside the dialog')
     await run.log.mark()
     await page.getByTestId('filter-status-calibrate').click()
-    const [command] = await answered('POST', '/device/command', 1)
+    const [command] = await run.log.answered('POST', '/device/command', 1)
     assert.equal(command.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(command.body, { command: 'start-filter-calibration' })
     await settle(page)
@@ -399,7 +380,7 @@ describe('JVK V1.0 device stack: delete menu', () => {
     assert.deepEqual(await menuItems(page), ['delete-menu-delete', 'delete-menu-reset'])
     await run.log.mark()
     await page.getByTestId('delete-menu-delete').click()
-    const [removal] = await answered('DELETE', '/device', 1)
+    const [removal] = await run.log.answered('DELETE', '/device', 1)
     assert.match(removal.rawQuery, /^userID=[^&]+&deviceID=JVK-CS-01$/)
     assert.deepEqual(removal.body, {})
     await page.getByTestId('home-main').waitFor()
@@ -416,14 +397,14 @@ describe('JVK V1.0 device stack: delete menu', () => {
     await page.getByTestId('delete-menu').click()
     await run.log.mark()
     await page.getByTestId('delete-menu-delete').click()
-    await answered('DELETE', '/device', 1)
+    await run.log.answered('DELETE', '/device', 1)
     await settle(page, 500)
     assert.equal(await page.getByTestId('delete-menu-delete').isVisible(), true)
     assert.equal(await nameField(page).isVisible(), true)
 
     await run.log.mark()
     await page.getByTestId('delete-menu-reset').click()
-    const [reset] = await answered('DELETE', '/device/reset', 1)
+    const [reset] = await run.log.answered('DELETE', '/device/reset', 1)
     assert.equal(reset.rawQuery, 'deviceID=JVK-CF-02')
     assert.deepEqual(reset.body, {})
     await page.getByTestId('home-main').waitFor()
