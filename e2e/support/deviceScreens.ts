@@ -4,10 +4,9 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 
 import { openHome } from './home'
 import type { Journey } from './journey'
-import type { LoggedRequest } from './requestLog'
+import { lines } from './requestLog'
 
-/** Requests as "METHOD path". */
-export const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
+export { lines }
 
 /** A short real wait for replies already on their way, where no request or element marks the end. */
 export const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
