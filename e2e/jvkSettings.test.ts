@@ -39,16 +39,8 @@ const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.meth
 
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+const answered = (method: string, path: string, count: number, timeoutMs?: number) =>
+  run.log.answered(method, path, count, timeoutMs)
 
 /** Opens the settings screen of a unit from its card. */
 async function openSettings(page: Page, deviceID: Unit) {

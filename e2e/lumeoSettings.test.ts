@@ -59,21 +59,8 @@ async function disabled(target: Locator): Promise<boolean> {
 }
 const colour = (target: Locator) => target.evaluate((node) => getComputedStyle(node).color)
 
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(
-  method: string,
-  path: string,
-  count: number,
-  timeoutMs = 10_000,
-): Promise<LoggedRequest[]> {
-  const end = Date.now() + timeoutMs
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+const answered = (method: string, path: string, count: number, timeoutMs?: number) =>
+  run.log.answered(method, path, count, timeoutMs)
 
 /** Runs one action that writes and waits for the group reload after it: both of its steps. */
 async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {

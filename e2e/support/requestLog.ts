@@ -30,6 +30,21 @@ export function requestLog(server: Cloud) {
       const entries = await read()
       return entries.filter((entry) => (!method || entry.method === method) && (!path || entry.path === path))
     },
+    /** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
+    async answered(
+      method: string,
+      path: string,
+      count: number,
+      timeoutMs = 10_000,
+    ): Promise<LoggedRequest[]> {
+      const end = Date.now() + timeoutMs
+      for (;;) {
+        const done = (await read()).filter((e) => e.method === method && e.path === path && e.status !== null)
+        if (done.length >= count) return done
+        if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    },
     /** Waits until a request of that method and path has been answered, and gives the first. */
     async waitFor(method: string, path: string, timeoutMs = 10_000): Promise<LoggedRequest> {
       const end = Date.now() + timeoutMs

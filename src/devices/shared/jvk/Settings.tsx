@@ -2,14 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack'
 import type { ParseKeys } from 'i18next'
 import { useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
-import { IconButton, SecondaryButton } from '@/components/Buttons'
-import { PrimaryInput } from '@/components/Inputs'
+import { SecondaryButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -17,6 +16,7 @@ import { DeviceInfo } from '../DeviceInfo'
 import { FilterStatus } from '../FilterStatus'
 import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
+import { SettingsBox, SettingsFrame } from '../SettingsFrame'
 import { TogglePrimary } from '../Toggles'
 import { useSettingsRecord } from '../useSettingsRecord'
 import { BoostState } from './BoostState'
@@ -126,109 +126,74 @@ export function Settings({ navigation, route }: SettingsProps) {
   }
   const heading = [styles.heading, { color: theme.colors.text }]
 
+  if (!unit) return <SettingsFrame pulling={pulling} onPull={() => void pullRefresh()} />
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pullRefresh()} />}
-      testID="settings"
+    <SettingsFrame
+      pulling={pulling}
+      onPull={() => void pullRefresh()}
+      nameField={nameField}
+      power={{ on: Boolean(unit.deviceStatus), busy: powerBusy, disabled, onPress: () => void changePower() }}
     >
-      {unit ? (
-        <>
-          <View style={styles.top}>
-            <View style={styles.name}>
-              <PrimaryInput
-                label={t('settings.deviceName')}
-                icon="grid-outline"
-                {...nameField}
-                testID="settings-name"
-              />
-            </View>
-            <IconButton
-              icon="power-outline"
-              size={33}
-              color={unit.deviceStatus ? 'green' : 'red'}
-              loading={powerBusy}
-              disabled={disabled}
-              onPress={() => void changePower()}
-              testID="settings-power"
-            />
+      <SettingsBox style={styles.readings}>
+        <View style={styles.column}>
+          <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
+          <Temperature temperature={unit.returnTemperature} testID="settings-internal-temperature" />
+          <Humidity humidity={unit.returnHumidity} testID="settings-internal-humidity" />
+        </View>
+        <View style={styles.column}>
+          <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
+          <Temperature temperature={unit.externalTemperature} testID="settings-external-temperature" />
+          <Humidity humidity={unit.externalHumidity} testID="settings-external-humidity" />
+        </View>
+        {hasCo2(unit.retCo2Ppm) ? (
+          <View style={styles.column} testID="settings-co2-column">
+            <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
           </View>
-          <View style={[styles.box, styles.readings, { backgroundColor: theme.colors.primary }]}>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
-              <Temperature temperature={unit.returnTemperature} testID="settings-internal-temperature" />
-              <Humidity humidity={unit.returnHumidity} testID="settings-internal-humidity" />
-            </View>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
-              <Temperature temperature={unit.externalTemperature} testID="settings-external-temperature" />
-              <Humidity humidity={unit.externalHumidity} testID="settings-external-humidity" />
-            </View>
-            {hasCo2(unit.retCo2Ppm) ? (
-              <View style={styles.column} testID="settings-co2-column">
-                <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.box, { backgroundColor: theme.colors.primary }]}>
-            <AspiratorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <VentilatorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <View style={styles.switches}>
-              <TogglePrimary
-                device={unit}
-                tag="manualBoostState"
-                title={t('jvk_v1.settings.manualBoost')}
-                onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-manual-boost"
-              />
-              <TogglePrimary
-                device={unit}
-                tag="lastHeaterState"
-                title={t('jvk_v1.settings.lastHeater')}
-                onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-last-heater"
-              />
-            </View>
-            <BoostState device={unit} style={styles.modes} testID="settings-modes" />
-          </View>
-          <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
-          <View style={styles.buttons}>
-            {BUTTONS.map(({ title, icon, action, staleOff, testID }) => (
-              <SecondaryButton
-                key={title}
-                title={t(title)}
-                icon={icon}
-                color={theme.colors.secondary}
-                disabled={staleOff && disabled}
-                onPress={action === 'information' ? () => setInfoOpen(true) : open(action)}
-                testID={testID}
-              />
-            ))}
-          </View>
-          <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
-        </>
-      ) : null}
-    </ScrollView>
+        ) : null}
+      </SettingsBox>
+      <SettingsBox>
+        <AspiratorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
+        <VentilatorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
+        <View style={styles.switches}>
+          <TogglePrimary
+            device={unit}
+            tag="manualBoostState"
+            title={t('jvk_v1.settings.manualBoost')}
+            onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
+            disabled={disabled}
+            testID="settings-manual-boost"
+          />
+          <TogglePrimary
+            device={unit}
+            tag="lastHeaterState"
+            title={t('jvk_v1.settings.lastHeater')}
+            onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
+            disabled={disabled}
+            testID="settings-last-heater"
+          />
+        </View>
+        <BoostState device={unit} style={styles.modes} testID="settings-modes" />
+      </SettingsBox>
+      <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
+      <View style={styles.buttons}>
+        {BUTTONS.map(({ title, icon, action, staleOff, testID }) => (
+          <SecondaryButton
+            key={title}
+            title={t(title)}
+            icon={icon}
+            color={theme.colors.secondary}
+            disabled={staleOff && disabled}
+            onPress={action === 'information' ? () => setInfoOpen(true) : open(action)}
+            testID={testID}
+          />
+        ))}
+      </View>
+      <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
+    </SettingsFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  name: { flex: 1 },
-  box: {
-    width: '90%',
-    alignSelf: 'center',
-    borderRadius: 10,
-    marginVertical: 10,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
   readings: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, fontWeight: '600', marginBottom: 4 },
