@@ -157,7 +157,7 @@ export function Settings({ navigation, route }: SettingsProps) {
         {multi ? <SyncCard device={group} testID="settings-sync-card" /> : null}
         <SyncText device={group} testID="settings-sync-text" />
         {multi ? null : (
-          <View style={styles.pair}>
+          <View style={[styles.pair, styles.tiles]}>
             <FilterStatus device={group} refresh={refresh} />
             <HygieneStatus device={group} refresh={refresh} />
           </View>
@@ -203,5 +203,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   pair: { flexDirection: 'row', justifyContent: 'space-around' },
   half: { width: '50%' },
+  tiles: { width: '90%', alignSelf: 'center' },
   buttons: { gap: 12, marginVertical: 10 },
 })
