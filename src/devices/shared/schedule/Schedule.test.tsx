@@ -107,6 +107,21 @@ describe('Schedule', () => {
     expect(switchOf('a')).toHaveProp('value', true)
   })
 
+  it('writes the negation of the reloaded entry, not of the state the row was first shown with', async () => {
+    const cloud = await open(
+      [{ schedule: [program('a'), program('b')] }],
+      [{ schedule: [program('a', { active: false })] }],
+    )
+    // Another action's reload brings the entry switched off.
+    fireEvent.press(screen.getByTestId('schedule-item-b-delete'))
+    await settle(50)
+    expect(switchOf('a')).toHaveProp('value', false)
+    fireEvent(switchOf('a'), 'valueChange', true)
+    await settle(50)
+    expect(cloud.calls).toEqual(['GET', 'DELETE', 'GET', 'DELETE', 'PUT', 'GET'])
+    expect(jest.mocked(ScheduleApi.put)).toHaveBeenLastCalledWith({ deviceID: 'JVK-CS-01' }, program('a'))
+  })
+
   it('keeps the row of a failed delete without a reload, and reloads after one that succeeds', async () => {
     const cloud = await open([{ schedule: [program('a'), program('b')] }], [{ schedule: [program('b')] }])
     cloud.fail('DELETE')
