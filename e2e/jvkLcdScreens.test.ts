@@ -267,8 +267,10 @@ describe('JVK LCD firmware page', () => {
     assert.deepEqual([sent[0].rawQuery, sent[0].body], [`deviceID=${CO2_UNIT}`, every('latest')])
     assert.equal(await lastItem(page), 'up to date')
     for (const avTag of ['avlbMbfw', 'avlbLcdfw']) {
-      assert.equal((await page.getByTestId(`firmware-${avTag}-section-body`).innerText()).trim(), 'Your device is up to date.')
+      const body = page.getByTestId(`firmware-${avTag}-section-body`)
+      assert.equal((await body.innerText()).trim(), 'Your device is up to date.')
     }
+    assert.equal(await openBlock(page, 'avlbLcdUiVer'), 'Your device is up to date.')
 
     // The offered part installs; the parts without an offer stay asked for, as the page shows them.
     await run.server.sim('POST', '/_sim/clock', { advanceMs: 30_000 })
