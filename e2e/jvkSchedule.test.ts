@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { answeredSinceMark, firstLine, pickTime, rowIds, switchedOn } from './support/schedule'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: false })
@@ -86,57 +87,16 @@ async function stored(deviceID: string): Promise<Record<string, unknown>[]> {
   return unit.schedule
 }
 
-/**
- * Waits until `count` requests since the mark have been answered, and a moment more for any that
- * should not come, then gives them all.
- */
-async function requests(page: Page, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    if (entries.filter((entry) => entry.status !== null).length >= count) break
-    if (Date.now() > end) throw new Error(`${entries.length} of ${count} requests: ${sequence(entries)}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  await page.waitForTimeout(300)
-  return run.log.requests()
-}
+/** Waits until `count` requests since the mark have been answered, and gives them all. */
+const requests = (page: Page, count: number) => answeredSinceMark(run.log, page, count)
 
-const sequence = (entries: LoggedRequest[]) =>
-  entries.map((entry) => `${entry.method} ${entry.path} ${entry.status}`).join(', ')
 const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.status}`)
 
 const row = (page: Page, id: string) => page.getByTestId(`schedule-item-${id}`)
-const rowIds = (page: Page) =>
-  page
-    .getByTestId('schedule-list')
-    .locator('[data-testid^="schedule-item-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .map((node) => node.getAttribute('data-testid')!)
-        .filter((id) => /^schedule-item-[^-]+$/.test(id))
-        .map((id) => id.slice('schedule-item-'.length)),
-    )
-/** The first line of what a part shows; icon glyphs follow on lines of their own. */
-const text = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).split('\n')[0]
+const text = firstLine
 const colour = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color)
-const checked = (page: Page, id: string) => page.getByTestId(`schedule-item-${id}-active-switch`).locator('input').isChecked()
-
-/** Picks a time in a dialog's time box, typing it into the picker's hour and minute fields. */
-async function pickTime(page: Page, dialog: string, hours: string, minutes: string) {
-  await page.getByTestId(`${dialog}-time-box`).click()
-  const fields = page.locator('input[maxlength="2"][placeholder="00"]')
-  // A pressable lies over each field; typed keys reach it as a user's would.
-  for (const [field, digits] of [[fields.nth(0), hours], [fields.nth(1), minutes]] as const) {
-    await field.focus()
-    await field.press('ControlOrMeta+a')
-    await field.pressSequentially(digits)
-  }
-  await page.getByText('Ok', { exact: true }).click()
-  await page.getByText('Select time').waitFor({ state: 'detached' })
-  assert.equal(await text(page, `${dialog}-time-box`), `${hours}:${minutes}`)
-}
+const checked = switchedOn
 
 // The sheet's rows, Monday first.
 const DAY_ROW = { monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6 }

@@ -8,6 +8,9 @@ import { lines } from './requestLog'
 
 export { lines }
 
+/** A session token, the seed password or a unit's credential, as a console line might give it away. */
+const SECRET = /JWT |eyJ[\w-]{8,}|Passw0rd|devtoken-/
+
 /** A short real wait for replies already on their way, where no request or element marks the end. */
 export const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
@@ -18,9 +21,10 @@ export async function openSettings(page: Page, deviceID: string) {
 }
 
 /**
- * The device-screen journeys of one file: the owner's home page, whose uncaught errors fail the
- * running test, the settings screen on a page clock that the test runs, and a fresh context in a
- * given colour scheme. `context` holds the options of every context the file opens.
+ * The device-screen journeys of one file: the owner's home page, whose uncaught errors and console
+ * lines with a secret fail the running test, the settings screen on a page clock that the test runs,
+ * and a fresh context in a given colour scheme. `context` holds the options of every context the
+ * file opens.
  */
 export function deviceScreens(run: Journey, owner: string, context: BrowserContextOptions) {
   let pageErrors: string[] = []
@@ -33,6 +37,9 @@ export function deviceScreens(run: Journey, owner: string, context: BrowserConte
   /** The owner's home screen in the running test's context. */
   function home(options: { clock?: boolean } = {}): Promise<Page> {
     run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
+    run.context.on('console', (message) => {
+      if (SECRET.test(message.text())) pageErrors.push(`secret in the console: ${message.text()}`)
+    })
     return openHome(run.context, run.server, owner, run.log, options)
   }
 

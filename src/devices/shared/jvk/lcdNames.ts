@@ -1,5 +1,6 @@
 // The names an LCD model's folder carries: the family's widgets, screens and tables, unchanged, and
-// the CO2 readout that draws its value.
+// the CO2 readout that draws its value. The screens read the model's own record from its stack, so
+// the program list, for one, draws the LCD captions.
 export {
   Co2Reading as Co2,
   Co2Icon,
@@ -15,6 +16,7 @@ export {
   ToggleSecondary,
 } from '../index'
 export { SelectDays } from '../SelectDays'
+export { CreateSchedule, EditSchedule, ScheduleItem } from '../schedule'
 export {
   AdvancedSettings,
   AspiratorFanSpeed,
@@ -26,9 +28,12 @@ export {
   DebugLogs,
   FAN_SPEED_OPTIONS,
   FanSpeedMenu,
+  FirmwareCheck,
+  FirmwareUpdateScreen as FirmwareUpdate,
   FILTER_SENSITIVITY_OPTIONS,
   FREE_COOLING_OPTIONS,
   JVKStatus,
+  JvkSchedule as Schedule,
   LogItem,
   MANUAL_BOOST_TIME_OPTIONS,
   SelectPrimary,

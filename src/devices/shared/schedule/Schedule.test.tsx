@@ -5,11 +5,13 @@ import type { ComponentType } from 'react'
 import type { ScheduleDocument, ScheduleEntry } from '@/api/records'
 import { ScheduleApi } from '@/api/ScheduleApi'
 import type { DeviceStackParams } from '@/navigationTypes'
+import { changeLanguage, currentLanguage } from '@/translations'
 
 import { renderDeviceScreen } from '../../../../test/deviceScreen'
 import { settle } from '../../../../test/render'
 import { FanSpeedAnimated } from '../FanGlyphs'
 import { jvkScheduleVariant } from '../jvk/JvkSchedule'
+import { JVK_LCD } from '../jvk/lcd'
 import { Schedule } from './Schedule'
 
 const UNIT = { _id: 'id-cs-01', deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' }
@@ -129,6 +131,21 @@ describe('Schedule', () => {
     expect(switchOf('a')).toHaveProp('value', true)
   })
 
+  it('writes the negation of the reloaded entry, not of the state the row was first shown with', async () => {
+    const cloud = await open(
+      [{ schedule: [program('a'), program('b')] }],
+      [{ schedule: [program('a', { active: false })] }],
+    )
+    // Another action's reload brings the entry switched off.
+    fireEvent.press(screen.getByTestId('schedule-item-b-delete'))
+    await settle(50)
+    expect(switchOf('a')).toHaveProp('value', false)
+    fireEvent(switchOf('a'), 'valueChange', true)
+    await settle(50)
+    expect(cloud.calls).toEqual(['GET', 'DELETE', 'GET', 'DELETE', 'PUT', 'GET'])
+    expect(jest.mocked(ScheduleApi.put)).toHaveBeenLastCalledWith({ deviceID: 'JVK-CS-01' }, program('a'))
+  })
+
   it('keeps the row of a failed delete without a reload, and reloads after one that succeeds', async () => {
     const cloud = await open([{ schedule: [program('a'), program('b')] }], [{ schedule: [program('b')] }])
     cloud.fail('DELETE')
@@ -140,5 +157,29 @@ describe('Schedule', () => {
     await settle(50)
     expect(cloud.calls).toEqual(['GET', 'DELETE', 'DELETE', 'GET'])
     expect(rows()).toEqual(['schedule-item-b'])
+  })
+})
+
+describe('Schedule of the LCD units', () => {
+  const LCD_VARIANT = jvkScheduleVariant(JVK_LCD.scheduleCaptions)
+  function LcdScreen(props: StackScreenProps<DeviceStackParams, 'Schedule'>) {
+    return <Schedule {...props} variant={LCD_VARIANT} />
+  }
+  const start = currentLanguage()
+  afterEach(() => changeLanguage(start))
+
+  it.each([
+    ['en', 'Aspirator', 'Ventilator'],
+    ['cs', 'Odtahový ventilátor', 'Přívodní ventilátor'],
+    // A catalogue without the two texts falls back to English.
+    ['tr', 'Aspirator', 'Ventilator'],
+  ])('captions the row fans in %s', async (language, aspirator, ventilator) => {
+    changeLanguage(language)
+    fakeSchedules([{ schedule: [program('a')] }])
+    renderDeviceScreen('Schedule', LcdScreen as ComponentType, { ...UNIT, deviceModel: 'OXV-JVK-LCD-V1.0' })
+    await settle(50)
+    const row = within(screen.getByTestId('schedule-item-a'))
+    expect(row.getByText(aspirator)).toBeOnTheScreen()
+    expect(row.getByText(ventilator)).toBeOnTheScreen()
   })
 })

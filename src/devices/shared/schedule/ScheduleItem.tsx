@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
@@ -38,8 +38,11 @@ export function ScheduleItem({
   testID = 'schedule-item',
 }: ScheduleItemProps) {
   const theme = useAppTheme()
-  // The row's own copy, taken when it is first shown: the switch writes its negation.
+  // The row's own copy, which the switch writes the negation of; taken again from each reloaded entry.
   const active = useRef(isActive(schedule.active))
+  useEffect(() => {
+    active.current = isActive(schedule.active)
+  }, [schedule])
   const [editing, setEditing] = useState(false)
   if (!hasDays(schedule)) return null
 
