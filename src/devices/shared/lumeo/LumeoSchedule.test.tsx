@@ -107,7 +107,9 @@ describe('room-ventilator program dialogs', () => {
     fireEvent.press(screen.getByTestId('create-schedule-fans-speed-step-3'))
     expect(lit('create-schedule')).toEqual([3])
     await pick('create-schedule-fans-mode-select', 'extract')
-    expect(screen.getByTestId('create-schedule-fans-mode-icon')).toContainElement(screen.getByTestId('extract-icon'))
+    expect(screen.getByTestId('create-schedule-fans-mode-icon')).toContainElement(
+      screen.getByTestId('extract-icon'),
+    )
     // The inputs set the program only.
     expect(DeviceApi.put).not.toHaveBeenCalled()
 
@@ -125,15 +127,21 @@ describe('room-ventilator program dialogs', () => {
     })
   })
 
-  it("open a program without fan fields at level 0 and cycle, and save a switched-off one active", async () => {
+  it('open a program without fan fields at level 0 and cycle, and save a switched-off one active', async () => {
     const stored = program('a', { active: false, start: 0, fanSpeed: undefined, fanMode: undefined })
     await open(stored)
     fireEvent.press(screen.getByTestId('schedule-item-a-edit'))
     expect(lit('edit-schedule')).toEqual([])
-    expect(screen.getByTestId('edit-schedule-fans-mode-icon')).toContainElement(screen.getByTestId('cycle-icon'))
-    expect(screen.getByTestId('edit-schedule-fans-speed-step-1-label')).toHaveStyle({ color: theme.colors.secondary })
+    expect(screen.getByTestId('edit-schedule-fans-mode-icon')).toContainElement(
+      screen.getByTestId('cycle-icon'),
+    )
+    expect(screen.getByTestId('edit-schedule-fans-speed-step-1-label')).toHaveStyle({
+      color: theme.colors.secondary,
+    })
     fireEvent.press(screen.getByTestId('edit-schedule-fans-speed-step-1'))
-    expect(screen.getByTestId('edit-schedule-fans-speed-step-1-label')).toHaveStyle({ color: theme.colors.default })
+    expect(screen.getByTestId('edit-schedule-fans-speed-step-1-label')).toHaveStyle({
+      color: theme.colors.default,
+    })
     await save('edit-schedule')
     expect(del.mock.calls).toEqual([[{ deviceID: 'P-01' }, stored]])
     expect(put.mock.calls[0][1]).toEqual({

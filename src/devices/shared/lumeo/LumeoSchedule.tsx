@@ -25,13 +25,18 @@ export type FanSpeedScheduleProps = {
 }
 
 /** A program's fan level: the four steps at the table's speeds, not the unit's presets. */
-export function FanSpeedSchedule({ fanSpeed, setFanSpeed, testID = 'fan-speed-schedule' }: FanSpeedScheduleProps) {
+export function FanSpeedSchedule({
+  fanSpeed,
+  setFanSpeed,
+  testID = 'fan-speed-schedule',
+}: FanSpeedScheduleProps) {
   const changeFanSpeed = (level: unknown) => setFanSpeed(level as number)
   return (
     <FanSpeedSteps
       speeds={FAN_SPEEDS().map(({ value }) => value)}
       current={fanSpeed}
       onPress={changeFanSpeed}
+      style={styles.centred}
       testID={testID}
     />
   )
@@ -48,7 +53,7 @@ export type FanModeScheduleProps = {
 /** A program's air direction. */
 export function FanModeSchedule({ fanMode, setFanMode, testID = 'fan-mode-schedule' }: FanModeScheduleProps) {
   const changeFanMode = (mode: string) => setFanMode(mode)
-  return <FanModePicker mode={fanMode} onSelect={changeFanMode} style={styles.mode} testID={testID} />
+  return <FanModePicker mode={fanMode} onSelect={changeFanMode} style={styles.centred} testID={testID} />
 }
 
 /** The row's fan, turning faster the higher the program's level, and its mode glyph. */
@@ -99,6 +104,7 @@ export function LumeoSchedule(props: LumeoScheduleProps) {
   return <Schedule {...props} variant={LUMEO_SCHEDULE} />
 }
 
+// Centred under the dialog's other captions.
 const styles = StyleSheet.create({
-  mode: { alignItems: 'center' },
+  centred: { alignItems: 'center' },
 })

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons'
 import { useTranslation } from 'react-i18next'
-import { StyleSheet, TouchableOpacity, View } from 'react-native'
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
@@ -23,16 +23,24 @@ export type FanSpeedStepsProps = {
   current: unknown
   onPress: (speed: unknown) => void
   disabled?: boolean
+  style?: StyleProp<ViewStyle>
   testID: string
 }
 
 /** The four titled fan-speed steps, each with its glyph and caption. */
-export function FanSpeedSteps({ speeds, current, onPress, disabled = false, testID }: FanSpeedStepsProps) {
+export function FanSpeedSteps({
+  speeds,
+  current,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: FanSpeedStepsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const steps = FAN_SPEEDS()
   return (
-    <ControlFrame title={t('settings.fanSpeed')} testID={testID}>
+    <ControlFrame title={t('settings.fanSpeed')} style={style} testID={testID}>
       <View style={styles.row}>
         {FAN_STEP_NUMBERS.map((step) => {
           const value = speeds[step - 1]
