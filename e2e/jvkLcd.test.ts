@@ -241,8 +241,10 @@ describe('JVK LCD advanced settings', () => {
       payload: { deviceID: CO2_UNIT, deviceModel: 'OXV-JVK-LCD-V1.0', filterSensitivity: 1.7 },
     })
     assert.deepEqual(put.body, { filterSensitivity: 1.7 })
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="select-filterSensitivity-box"]') as HTMLElement).innerText.includes('High'),
+    await page.waitForFunction(() =>
+      (
+        document.querySelector('[data-testid="select-filterSensitivity-box"]') as HTMLElement
+      ).innerText.includes('High'),
     )
 
     await run.log.mark()

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { deviceScreens, openSettings, settle } from './support/deviceScreens'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
-import { answeredSinceMark, firstLine, pickTime, rowIds, switchedOn } from './support/schedule'
+import { answeredSinceMark, checked, pickTime, rowIds, text } from './support/schedule'
 import { drawnOn } from './support/style'
 
 const VIEWPORT = { width: 500, height: 1000 }
@@ -31,7 +31,8 @@ type UnitState = { record: Record<string, unknown>; schedule: Record<string, unk
 const held = async (deviceID: Unit) => (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as UnitState
 
 /** Requests as "METHOD path status" lines. */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)
+const lines = (entries: LoggedRequest[]) =>
+  entries.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)
 
 /**
  * Opens a screen of a unit's stack from its settings screen, in a fresh context of that colour
@@ -73,8 +74,8 @@ describe('JVK LCD schedules', () => {
     it(`lists the programs with the LCD captions, undated last, and saves a new one at once (${colorScheme})`, async () => {
       const page = await openSchedule(CO2_UNIT, colorScheme)
       assert.deepEqual(await rowIds(page), [WEEKDAYS, SATURDAY])
-      assert.equal(await firstLine(page, `schedule-item-${WEEKDAYS}-time`), '08:00')
-      assert.equal(await firstLine(page, `schedule-item-${SATURDAY}-days`), 'Saturday')
+      assert.equal(await text(page, `schedule-item-${WEEKDAYS}-time`), '08:00')
+      assert.equal(await text(page, `schedule-item-${SATURDAY}-days`), 'Saturday')
       const captions = await page.getByTestId(`schedule-item-${WEEKDAYS}`).innerText()
       assert.match(captions, /Aspirator[\s\S]*Ventilator/)
 
@@ -92,7 +93,7 @@ describe('JVK LCD schedules', () => {
       // The new program is dated, so it comes before the undated one.
       await page.getByTestId(`schedule-item-${added}`).waitFor()
       assert.deepEqual(await rowIds(page), [WEEKDAYS, added, SATURDAY])
-      assert.equal(await firstLine(page, `schedule-item-${added}-time`), '10:00')
+      assert.equal(await text(page, `schedule-item-${added}-time`), '10:00')
       assert.equal(
         (await colour(page, `schedule-item-${added}-time`)) === 'rgb(255, 255, 255)',
         colorScheme === 'dark',
@@ -123,7 +124,7 @@ describe('JVK LCD schedules', () => {
 
     const added = String((await held(CF_UNIT)).schedule.at(-1)!._id)
     await page.getByTestId(`schedule-item-${added}`).waitFor()
-    assert.equal(await firstLine(page, `schedule-item-${added}-time`), '07:30')
+    assert.equal(await text(page, `schedule-item-${added}-time`), '07:30')
     const still = ['none', 'matrix(1, 0, 0, 1, 0, 0)']
     // Once the fan at 0 has moved, the one at 320 has had the same time to.
     await page.waitForFunction(
@@ -140,17 +141,20 @@ describe('JVK LCD schedules', () => {
   it('switches a program off by removing it and adding it back whole, then reloads', async () => {
     const page = await openSchedule(CO2_UNIT)
     const [stored] = (await held(CO2_UNIT)).schedule
-    assert.equal(await switchedOn(page, WEEKDAYS), true)
+    assert.equal(await checked(page, WEEKDAYS), true)
     await page.getByTestId(`schedule-item-${WEEKDAYS}-active-switch`).click()
     const sent = await requests(page, 3)
     assert.deepEqual(lines(sent), ['DELETE /schedule 200', 'PUT /schedule 200', 'GET /schedule 200'])
     assert.deepEqual(sent[0].body, stored)
     assert.deepEqual(sent[1].body, { ...stored, active: false })
-    assert.equal(await switchedOn(page, WEEKDAYS), false)
-    assert.deepEqual((await held(CO2_UNIT)).schedule.find((entry) => entry._id === WEEKDAYS), {
-      ...stored,
-      active: false,
-    })
+    assert.equal(await checked(page, WEEKDAYS), false)
+    assert.deepEqual(
+      (await held(CO2_UNIT)).schedule.find((entry) => entry._id === WEEKDAYS),
+      {
+        ...stored,
+        active: false,
+      },
+    )
     assert.deepEqual(await rowIds(page), [WEEKDAYS, SATURDAY])
   })
 
@@ -167,8 +171,11 @@ describe('JVK LCD schedules', () => {
       'GET /schedule 200',
     ])
     assert.deepEqual(sent[2].body, stored)
-    assert.deepEqual((await held(CO2_UNIT)).schedule.find((entry) => entry._id === WEEKDAYS), stored)
-    assert.equal(await switchedOn(page, WEEKDAYS), true)
+    assert.deepEqual(
+      (await held(CO2_UNIT)).schedule.find((entry) => entry._id === WEEKDAYS),
+      stored,
+    )
+    assert.equal(await checked(page, WEEKDAYS), true)
     assert.deepEqual(await rowIds(page), [WEEKDAYS, SATURDAY])
   })
 })
@@ -288,7 +295,9 @@ describe('JVK LCD firmware page', () => {
     const [put] = await run.log.answered('PUT', '/device')
     assert.deepEqual([put.status, put.body], [500, every('auto')])
     await page.waitForFunction(
-      () => !(document.querySelector('[data-testid="firmware-auto-update-switch"] input') as HTMLInputElement).checked,
+      () =>
+        !(document.querySelector('[data-testid="firmware-auto-update-switch"] input') as HTMLInputElement)
+          .checked,
     )
     await settle(page)
     assert.deepEqual(lines(await run.log.requests()), ['PUT /device 500'])
@@ -314,7 +323,12 @@ describe('JVK LCD device logs', () => {
 
   /** The device logs, opened from the advanced settings' header menu. */
   async function openLogs(deviceID: Unit, colorScheme: Scheme = 'light') {
-    const { page } = await openFromSettings(deviceID, 'settings-advanced', ['GET', '/device-user'], colorScheme)
+    const { page } = await openFromSettings(
+      deviceID,
+      'settings-advanced',
+      ['GET', '/device-user'],
+      colorScheme,
+    )
     await page.getByTestId('advanced-settings').waitFor()
     await page.getByTestId('delete-menu').last().click()
     await run.log.mark()

@@ -1,15 +1,25 @@
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
+import { describe, it } from 'node:test'
 
-import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
-import { answeredSinceMark, firstLine, pickTime, rowIds, switchedOn } from './support/schedule'
+import {
+  checked,
+  colour,
+  outcomes as lines,
+  pickTime,
+  row,
+  rowIds,
+  scheduleScreens,
+  text,
+} from './support/schedule'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: false })
-const OWNER = 'owner@oxv.test'
+const { openSchedule, ownerCall, stored, requests, tapDays } = scheduleScreens(
+  run,
+  'owner@oxv.test',
+  VIEWPORT,
+)
 
 /** The seed programs of JVK-CS-01, as the stand-in holds them. */
 const WEEKDAYS_ID = '66f0c0000000000000000001'
@@ -37,87 +47,17 @@ const WEEKEND = {
   createdAt: '2026-01-02T08:00:00.000Z',
 }
 
-// What the page threw, and any console line that gives a secret away; checked after every test.
-const SECRET = /JWT |eyJ[\w-]{8,}|Passw0rd|devtoken-/
-let problems: string[] = []
-afterEach(async () => {
-  const found = problems
-  problems = []
-  await run.context?.close()
-  assert.deepEqual(found, [])
-})
-
-/** The owner's schedule screen of a unit, opened from its settings screen, once its list is loaded. */
-async function openSchedule(deviceID: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  await run.server.sim('POST', '/_sim/reset', {})
-  run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-  run.context.on('weberror', (error) => problems.push(String(error.error())))
-  run.context.on('console', (message) => {
-    if (SECRET.test(message.text())) problems.push(`secret in the console: ${message.text()}`)
-  })
-  await setUp?.()
-  setUp = undefined
-  const page = await openHome(run.context, run.server, OWNER, run.log)
-  await page.getByTestId(`card-${deviceID}-settings`).click()
-  await page.getByTestId('settings-schedule').click()
-  await run.log.waitFor('GET', '/schedule')
-  await page.getByTestId('schedule').waitFor()
-  await run.log.mark()
-  return page
-}
-
-/** Runs before the next `openSchedule` signs in, after the stand-in's reset. */
-let setUp: (() => Promise<void>) | undefined
-
-/** Calls the schedule API as the owner, outside the app. */
-async function ownerCall(method: string, deviceID: string, body?: unknown): Promise<unknown> {
-  const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email: OWNER })) as { accessToken: string }
-  const reply = await fetch(`${run.server.url}/schedule?deviceID=${deviceID}`, {
-    method,
-    headers: { Authorization: accessToken, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  assert.equal(reply.status, 200)
-  return reply.json()
-}
-
-/** The unit's programs as the stand-in holds them. */
-async function stored(deviceID: string): Promise<Record<string, unknown>[]> {
-  const unit = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as { schedule: Record<string, unknown>[] }
-  return unit.schedule
-}
-
-/** Waits until `count` requests since the mark have been answered, and gives them all. */
-const requests = (page: Page, count: number) => answeredSinceMark(run.log, page, count)
-
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.status}`)
-
-const row = (page: Page, id: string) => page.getByTestId(`schedule-item-${id}`)
-const text = firstLine
-const colour = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color)
-const checked = switchedOn
-
-// The sheet's rows, Monday first.
-const DAY_ROW = { monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6 }
-
-/** Taps days in a dialog's day sheet, then closes the sheet with a tap above it. */
-async function tapDays(page: Page, dialog: string, days: (keyof typeof DAY_ROW)[]) {
-  await page.getByTestId(`${dialog}-days-box`).click()
-  for (const day of days) await page.getByTestId(`${dialog}-days-picker-row-${DAY_ROW[day]}`).click()
-  await page.mouse.click(VIEWPORT.width / 2, 100)
-  await page.getByTestId(`${dialog}-days-picker`).waitFor({ state: 'hidden' })
-}
-
 describe('JVK V1.0 schedules: adding', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`saves a new program unchanged with the default body, shown as 10:00 on weekdays (${colorScheme})`, async () => {
-      setUp = async () => {
-        for (const id of [WEEKDAYS_ID, WEEKEND_ID, '66f0c0000000000000000003']) {
-          await ownerCall('DELETE', 'JVK-CS-01', { _id: id })
-        }
-      }
-      const page = await openSchedule('JVK-CS-01', colorScheme)
+      const page = await openSchedule('JVK-CS-01', {
+        colorScheme,
+        setUp: async () => {
+          for (const id of [WEEKDAYS_ID, WEEKEND_ID, '66f0c0000000000000000003']) {
+            await ownerCall('DELETE', 'JVK-CS-01', { _id: id })
+          }
+        },
+      })
       await page.getByText('There are no programs for this device.', { exact: false }).waitFor()
       assert.equal(await page.getByTestId('schedule-add').isEnabled(), true)
 
@@ -135,7 +75,10 @@ describe('JVK V1.0 schedules: adding', () => {
       const [id] = await rowIds(page)
       assert.equal(await text(page, `schedule-item-${id}-time`), '10:00')
       assert.equal(await text(page, `schedule-item-${id}-days`), 'Weekdays')
-      assert.equal(await page.getByText('There are no programs for this device.', { exact: false }).count(), 0)
+      assert.equal(
+        await page.getByText('There are no programs for this device.', { exact: false }).count(),
+        0,
+      )
       // Readable on either background.
       assert.equal(
         (await colour(page, `schedule-item-${id}-time`)) === 'rgb(255, 255, 255)',
@@ -147,7 +90,15 @@ describe('JVK V1.0 schedules: adding', () => {
   it('sends a picked 07:30 as "0730", and Saturday and Sunday picked in the dialog as [0, 6], "Weekend"', async () => {
     const page = await openSchedule('JVK-CS-01')
     await page.getByTestId('schedule-add').click()
-    await tapDays(page, 'create-schedule', ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'])
+    await tapDays(page, 'create-schedule', [
+      'monday',
+      'tuesday',
+      'wednesday',
+      'thursday',
+      'friday',
+      'saturday',
+      'sunday',
+    ])
     assert.equal(await text(page, 'create-schedule-days-box'), 'Weekend')
     await pickTime(page, 'create-schedule', '07', '30')
     assert.equal(await text(page, 'create-schedule-time-box'), '07:30')
@@ -173,7 +124,11 @@ describe('JVK V1.0 schedules: adding', () => {
 
   it('keeps the add dialog open with its values when the add fails, and reloads; closed, it sends nothing', async () => {
     const page = await openSchedule('JVK-CS-01')
-    await run.server.fault({ method: 'PUT', path: '/schedule' }, { status: 500, body: { message: 'boom' } }, 'once')
+    await run.server.fault(
+      { method: 'PUT', path: '/schedule' },
+      { status: 500, body: { message: 'boom' } },
+      'once',
+    )
     await page.getByTestId('schedule-add').click()
     await pickTime(page, 'create-schedule', '06', '15')
     await page.getByTestId('create-schedule-save').click()
@@ -190,12 +145,13 @@ describe('JVK V1.0 schedules: adding', () => {
   })
 
   it('disables the gray add button at six programs with days; a seventh without days is neither drawn nor counted', async () => {
-    setUp = async () => {
-      for (const days of [[1], [2], [3], [4]]) {
-        await ownerCall('PUT', 'JVK-CS-01', { ...WEEKDAYS, _id: undefined, createdAt: undefined, days })
-      }
-    }
-    const page = await openSchedule('JVK-CS-01')
+    const page = await openSchedule('JVK-CS-01', {
+      setUp: async () => {
+        for (const days of [[1], [2], [3], [4]]) {
+          await ownerCall('PUT', 'JVK-CS-01', { ...WEEKDAYS, _id: undefined, createdAt: undefined, days })
+        }
+      },
+    })
     await page.getByTestId(`schedule-item-${WEEKDAYS_ID}`).waitFor()
     // The seed's day-less program is the seventh entry.
     assert.equal((await stored('JVK-CS-01')).length, 7)
@@ -209,12 +165,21 @@ describe('JVK V1.0 schedules: adding', () => {
 
 describe('JVK V1.0 schedules: changing', () => {
   it('edits a program stored without a start: the removal, then the dialog\'s program with a picked "0730", then a reload', async () => {
-    const loose = { days: [2], start: -1, end: -1, deviceStatus: 0, aspiratorFanSpeed: 20, ventilatorFanSpeed: 40, active: false }
-    let stored_: Record<string, unknown> = {}
-    setUp = async () => {
-      stored_ = (await ownerCall('PUT', 'JVK-CS-01', loose)) as Record<string, unknown>
+    const loose = {
+      days: [2],
+      start: -1,
+      end: -1,
+      deviceStatus: 0,
+      aspiratorFanSpeed: 20,
+      ventilatorFanSpeed: 40,
+      active: false,
     }
-    const page = await openSchedule('JVK-CS-01')
+    let stored_: Record<string, unknown> = {}
+    const page = await openSchedule('JVK-CS-01', {
+      setUp: async () => {
+        stored_ = (await ownerCall('PUT', 'JVK-CS-01', loose)) as Record<string, unknown>
+      },
+    })
     const id = String(stored_._id)
     assert.equal(await text(page, `schedule-item-${id}-time`), '--:--')
     assert.equal(await text(page, `schedule-item-${id}-days`), 'Tuesday')
@@ -256,27 +221,41 @@ describe('JVK V1.0 schedules: changing', () => {
 
   it('puts the program back when the addition of an edit fails after the removal; the dialog stays open', async () => {
     const page = await openSchedule('JVK-CS-01')
-    await run.server.fault({ method: 'PUT', path: '/schedule' }, { status: 500, body: { message: 'boom' } }, 'once')
+    await run.server.fault(
+      { method: 'PUT', path: '/schedule' },
+      { status: 500, body: { message: 'boom' } },
+      'once',
+    )
     await page.getByTestId(`schedule-item-${WEEKDAYS_ID}-edit`).click()
     await page.getByTestId('edit-schedule-fans-aspirator-level-1').click()
     await page.getByTestId('edit-schedule-save').click()
     const sent = await requests(page, 4)
     assert.deepEqual(lines(sent), ['DELETE 200', 'PUT 500', 'PUT 200', 'GET 200'])
     assert.deepEqual(sent[2].body, WEEKDAYS)
-    assert.deepEqual((await stored('JVK-CS-01')).find((entry) => entry._id === WEEKDAYS_ID), WEEKDAYS)
+    assert.deepEqual(
+      (await stored('JVK-CS-01')).find((entry) => entry._id === WEEKDAYS_ID),
+      WEEKDAYS,
+    )
     assert.deepEqual(await rowIds(page), [WEEKDAYS_ID, WEEKEND_ID])
     assert.equal(await page.getByTestId('edit-schedule').isVisible(), true)
   })
 
   it('puts the program back and the switch with it when the addition of a switch fails', async () => {
     const page = await openSchedule('JVK-CS-01')
-    await run.server.fault({ method: 'PUT', path: '/schedule' }, { status: 500, body: { message: 'boom' } }, 'once')
+    await run.server.fault(
+      { method: 'PUT', path: '/schedule' },
+      { status: 500, body: { message: 'boom' } },
+      'once',
+    )
     await page.getByTestId(`schedule-item-${WEEKDAYS_ID}-active-switch`).click()
     const sent = await requests(page, 4)
     assert.deepEqual(lines(sent), ['DELETE 200', 'PUT 500', 'PUT 200', 'GET 200'])
     assert.deepEqual(sent[1].body, { ...WEEKDAYS, active: false })
     assert.deepEqual(sent[2].body, WEEKDAYS)
-    assert.deepEqual((await stored('JVK-CS-01')).find((entry) => entry._id === WEEKDAYS_ID), WEEKDAYS)
+    assert.deepEqual(
+      (await stored('JVK-CS-01')).find((entry) => entry._id === WEEKDAYS_ID),
+      WEEKDAYS,
+    )
     assert.equal(await checked(page, WEEKDAYS_ID), true)
     assert.deepEqual(await rowIds(page), [WEEKDAYS_ID, WEEKEND_ID])
   })
@@ -295,19 +274,21 @@ describe('JVK V1.0 schedules: changing', () => {
 describe('JVK V1.0 schedules: fans', () => {
   it("shows the constant-flow unit's program at 250 and 375 m³/h with still fans, while one at 55 turns", async () => {
     let turning = ''
-    setUp = async () => {
-      const added = (await ownerCall('PUT', 'JVK-CF-02', {
-        days: [2],
-        start: 900,
-        end: -1,
-        deviceStatus: 1,
-        aspiratorFanSpeed: 55,
-        ventilatorFanSpeed: 55,
-        active: true,
-      })) as { _id: string }
-      turning = added._id
-    }
-    const page = await openSchedule('JVK-CF-02', 'dark')
+    const page = await openSchedule('JVK-CF-02', {
+      colorScheme: 'dark',
+      setUp: async () => {
+        const added = (await ownerCall('PUT', 'JVK-CF-02', {
+          days: [2],
+          start: 900,
+          end: -1,
+          deviceStatus: 1,
+          aspiratorFanSpeed: 55,
+          ventilatorFanSpeed: 55,
+          active: true,
+        })) as { _id: string }
+        turning = added._id
+      },
+    })
     const still = '66f0c0000000000000000004'
     assert.equal(await text(page, `schedule-item-${still}-time`), '06:00')
     assert.equal(await text(page, `schedule-item-${still}-days`), 'Monday, Wednesday, Friday')
@@ -315,13 +296,16 @@ describe('JVK V1.0 schedules: fans', () => {
       page.getByTestId(testID).evaluate((node) => getComputedStyle(node).transform)
     // Once the turning fan has moved, the still ones have had the same time to.
     await page.waitForFunction(
-      (testID) => !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(
-        getComputedStyle(document.querySelector(`[data-testid="${testID}"]`)!).transform,
-      ),
+      (testID) =>
+        !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(
+          getComputedStyle(document.querySelector(`[data-testid="${testID}"]`)!).transform,
+        ),
       `schedule-item-${turning}-fans-aspirator`,
     )
     for (const fan of ['aspirator', 'ventilator']) {
-      assert.ok(['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(await transform(`schedule-item-${still}-fans-${fan}`)))
+      assert.ok(
+        ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(await transform(`schedule-item-${still}-fans-${fan}`)),
+      )
     }
   })
 })

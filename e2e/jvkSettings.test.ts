@@ -162,43 +162,43 @@ describe('JVK V1.0 settings: the name', () => {
 
 describe('JVK V1.0 settings: controls', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
-  it(`writes power, manual boost, last heater and each fan panel, reloading after each (${colorScheme})`, async () => {
-    await scheme(colorScheme)
-    const page = await home()
-    await openSettings(page, 'JVK-CS-01')
-    const sent: unknown[] = []
-    const press = async (testID: string) => {
-      const put = await write(() => page.getByTestId(testID).click())
-      assert.equal(put.rawQuery, 'deviceID=JVK-CS-01')
-      sent.push(put.body)
-    }
-    await press('settings-power')
-    await page.getByTestId('settings-power-icon').waitFor()
-    await press('settings-manual-boost-switch')
-    await press('settings-last-heater-switch')
-    await press('fan-panel-aspirator-level-5')
-    await press('fan-panel-ventilator-level-1')
-    await press('fan-panel-ventilator-power')
-    assert.deepEqual(sent, [
-      { deviceStatus: 0 },
-      { manualBoostState: 1 },
-      { lastHeaterState: 1 },
-      { aspiratorFanSpeed: 100 },
-      { ventilatorFanSpeed: 20 },
-      { ventilatorFanSpeed: 0 },
-    ])
-    // The screen shows the reloaded record.
-    const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as {
-      record: Record<string, unknown>
-    }
-    assert.deepEqual([state.record.deviceStatus, state.record.lastHeaterState], [0, 1])
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="settings-power-icon"]')!).color ===
-        'rgb(255, 0, 0)',
-    )
-    assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
-  })
+    it(`writes power, manual boost, last heater and each fan panel, reloading after each (${colorScheme})`, async () => {
+      await scheme(colorScheme)
+      const page = await home()
+      await openSettings(page, 'JVK-CS-01')
+      const sent: unknown[] = []
+      const press = async (testID: string) => {
+        const put = await write(() => page.getByTestId(testID).click())
+        assert.equal(put.rawQuery, 'deviceID=JVK-CS-01')
+        sent.push(put.body)
+      }
+      await press('settings-power')
+      await page.getByTestId('settings-power-icon').waitFor()
+      await press('settings-manual-boost-switch')
+      await press('settings-last-heater-switch')
+      await press('fan-panel-aspirator-level-5')
+      await press('fan-panel-ventilator-level-1')
+      await press('fan-panel-ventilator-power')
+      assert.deepEqual(sent, [
+        { deviceStatus: 0 },
+        { manualBoostState: 1 },
+        { lastHeaterState: 1 },
+        { aspiratorFanSpeed: 100 },
+        { ventilatorFanSpeed: 20 },
+        { ventilatorFanSpeed: 0 },
+      ])
+      // The screen shows the reloaded record.
+      const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as {
+        record: Record<string, unknown>
+      }
+      assert.deepEqual([state.record.deviceStatus, state.record.lastHeaterState], [0, 1])
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="settings-power-icon"]')!).color ===
+          'rgb(255, 0, 0)',
+      )
+      assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
+    })
   }
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {

@@ -403,7 +403,7 @@ describe('room-ventilator settings: stale units', () => {
     await page.getByTestId('hygiene-status-dialog-close').click()
     await settle(page, 500)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
-    assert.equal(await page.getByTestId('placeholder-Schedule').count(), 0)
+    assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.getByTestId('device-config').count(), 0)
 
     await write(async () => {
@@ -427,7 +427,7 @@ describe('room-ventilator settings: stale units', () => {
     const speed = await write(() => page.getByTestId('fan-speed-step-1').click())
     assert.deepEqual(speed.body, { fanSpeed: 22 })
     await page.getByTestId('settings-schedule').click()
-    await page.getByTestId('placeholder-Schedule').waitFor()
+    await page.getByTestId('schedule').waitFor()
   })
 })
 

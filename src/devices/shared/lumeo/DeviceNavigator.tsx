@@ -5,6 +5,7 @@ import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import { DeviceStack, type DeviceStackRoute } from '../DeviceStack'
 import { DeleteMenu } from './DeleteMenu'
 import { LumeoModelContext } from './LumeoModelContext'
+import { LumeoSchedule } from './LumeoSchedule'
 import type { LumeoModel } from './model'
 import { Settings } from './Settings'
 
@@ -18,7 +19,7 @@ const SCREENS: LumeoDeviceScreens = {
   Settings,
   DeviceList: PlaceholderScreen,
   AdvancedSettings: PlaceholderScreen,
-  Schedule: PlaceholderScreen,
+  Schedule: LumeoSchedule,
   FirmwareUpdate: PlaceholderScreen,
 }
 

@@ -25,6 +25,15 @@ export * from './fanSteps'
 export * from './group'
 export { lumeoInfoRows } from './infoRows'
 export { LumeoCard, type LumeoCardProps } from './LumeoCard'
+export {
+  FanModeSchedule,
+  FanSpeedSchedule,
+  LUMEO_SCHEDULE,
+  LumeoSchedule,
+  type FanModeScheduleProps,
+  type FanSpeedScheduleProps,
+  type LumeoScheduleProps,
+} from './LumeoSchedule'
 export { isGuarded, LumeoModelContext, useLumeoModel } from './LumeoModelContext'
 export { LumeoStatus, type StatusNotice } from './LumeoStatus'
 export { SyncCard, SyncText, type LumeoSyncProps } from './LumeoSync'

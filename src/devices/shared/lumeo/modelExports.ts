@@ -30,3 +30,5 @@ export {
   SyncText,
   TemperatureSecondary,
 } from '.'
+export { FanModeSchedule, FanSpeedSchedule, LumeoSchedule as Schedule } from '.'
+export { CreateSchedule, EditSchedule, ScheduleItem } from '../schedule'

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons'
 import { useTranslation } from 'react-i18next'
-import { StyleSheet, TouchableOpacity, View } from 'react-native'
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
@@ -16,36 +16,43 @@ import { writeControl, type ControlProps } from './write'
 // The fan glyph grows with the step; the night step has the moon.
 const FAN_SIZES: Readonly<Record<FanStepNumber, number>> = { 1: 0, 2: 15, 3: 18, 4: 22 }
 
-/** The four fan-speed steps; every step whose speed equals the current one is lit, several or none. */
-export function FanSpeed(props: ControlProps) {
-  const { device, testID = 'fan-speed' } = props
+export type FanSpeedStepsProps = {
+  /** The speed each step stands for, in step order. */
+  speeds: readonly unknown[]
+  /** The speed to light: every step that equals it is lit, several or none. */
+  current: unknown
+  onPress: (speed: unknown) => void
+  disabled?: boolean
+  style?: StyleProp<ViewStyle>
+  testID: string
+}
+
+/** The four titled fan-speed steps, each with its glyph and caption. */
+export function FanSpeedSteps({
+  speeds,
+  current,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: FanSpeedStepsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const disabled = isGuarded(useLumeoModel(), device)
-  const speed = device.fanSpeed ?? 0
   const steps = FAN_SPEEDS()
-
-  const changeFanSpeed = async (fanSpeed: unknown) => {
-    try {
-      await writeControl(props, { fanSpeed })
-    } catch (failure) {
-      logDeviceFailure('fan speed', failure)
-    }
-  }
-
   return (
-    <ControlFrame title={t('settings.fanSpeed')} testID={testID}>
+    <ControlFrame title={t('settings.fanSpeed')} style={style} testID={testID}>
       <View style={styles.row}>
         {FAN_STEP_NUMBERS.map((step) => {
-          const value = stepSpeed(device, step)
-          const colour = speed === value ? theme.colors.default : theme.colors.secondary
+          const value = speeds[step - 1]
+          const lit = current === value
+          const colour = lit ? theme.colors.default : theme.colors.secondary
           return (
             <TouchableOpacity
               key={step}
               accessibilityRole="button"
-              accessibilityState={{ disabled, selected: speed === value }}
+              accessibilityState={{ disabled, selected: lit }}
               disabled={disabled}
-              onPress={() => void changeFanSpeed(value)}
+              onPress={() => onPress(value)}
               style={[styles.step, disabled && styles.dimmed]}
               testID={`${testID}-step-${step}`}
             >
@@ -73,6 +80,30 @@ export function FanSpeed(props: ControlProps) {
         })}
       </View>
     </ControlFrame>
+  )
+}
+
+/** The unit's four fan-speed steps at its own presets; a press writes the step's speed. */
+export function FanSpeed(props: ControlProps) {
+  const { device, testID = 'fan-speed' } = props
+  const disabled = isGuarded(useLumeoModel(), device)
+
+  const changeFanSpeed = async (fanSpeed: unknown) => {
+    try {
+      await writeControl(props, { fanSpeed })
+    } catch (failure) {
+      logDeviceFailure('fan speed', failure)
+    }
+  }
+
+  return (
+    <FanSpeedSteps
+      speeds={FAN_STEP_NUMBERS.map((step) => stepSpeed(device, step))}
+      current={device.fanSpeed ?? 0}
+      onPress={(speed) => void changeFanSpeed(speed)}
+      disabled={disabled}
+      testID={testID}
+    />
   )
 }
 
