@@ -3,7 +3,10 @@ import type { ComponentType } from 'react'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
 import { DeviceStack, type DeviceStackRoute } from '../DeviceStack'
+import { AdvancedSettings } from './AdvancedSettings'
 import { DeleteMenu } from './DeleteMenu'
+import { DeviceList } from './DeviceList'
+import { FirmwareUpdate } from './FirmwareUpdate'
 import { LumeoModelContext } from './LumeoModelContext'
 import type { LumeoModel } from './model'
 import { Settings } from './Settings'
@@ -16,10 +19,10 @@ export type LumeoDeviceScreens = Record<LumeoRoute, ComponentType<never>>
 // Both models' screens; the stand-ins give way to the real screens as they land.
 const SCREENS: LumeoDeviceScreens = {
   Settings,
-  DeviceList: PlaceholderScreen,
-  AdvancedSettings: PlaceholderScreen,
+  DeviceList,
+  AdvancedSettings,
   Schedule: PlaceholderScreen,
-  FirmwareUpdate: PlaceholderScreen,
+  FirmwareUpdate,
 }
 
 const routesOf = (model: LumeoModel): readonly DeviceStackRoute<LumeoRoute>[] => [
