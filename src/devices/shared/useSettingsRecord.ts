@@ -37,10 +37,11 @@ export type SettingsRecordOptions<T extends Shown> = {
 const textId = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined)
 
 /**
- * The record and the name field of a polling settings screen. It reloads at once on focus and on
- * leaving the name field, then every refresh interval while focused and not editing. The name text
- * belongs to the user while the field has focus or a name write runs: a reload that started before
- * either changed leaves it alone, however late it answers.
+ * The record and the name field of a settings screen. A polling screen reloads at once on focus and
+ * on leaving the name field, then every refresh interval while focused and not editing; one without
+ * polling loads once, when it opens. The name text belongs to the user while the field has focus or
+ * a name write runs: a reload that started before either changed leaves it alone, however late it
+ * answers.
  */
 export function useSettingsRecord<T extends Shown>({
   routeId,
