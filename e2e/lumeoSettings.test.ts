@@ -185,12 +185,7 @@ describe('room-ventilator settings: loading and polling', () => {
     assert.equal(await page.getByTestId('settings-sync-card-count').innerText(), '3 devices')
     assert.equal(await page.getByTestId('filter-status').count(), 0)
     await page.getByTestId('settings-members').click()
-    await page.getByTestId('placeholder-DeviceList').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.deepEqual(
-      params.device.secondary_devices.map((unit: { deviceID: string }) => unit.deviceID),
-      ['LUM2-S-02', 'LUM2-S-03'],
-    )
+    for (const id of ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']) await page.getByTestId(`member-${id}`).waitFor()
   })
 
   it('shows the deviceID for an empty group name and stores it on focus and blur', async () => {

@@ -25,15 +25,23 @@ export type SettingsRecordOptions<T extends Shown> = {
   reloadOnNameFocus?: boolean
   /** A record made on the phone: each reload shows it as it came, and nothing goes to the cloud. */
   fixed?: T
+  /**
+   * Whether the screen reloads on focus and on a timer; without, it loads once when it opens and
+   * the name field's focus reloads nothing.
+   */
+  polls?: boolean
+  /** Whether leaving the name field saves it; it is always saved on submit. */
+  blurSaves?: boolean
 }
 
 const textId = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined)
 
 /**
- * The record and the name field of a polling settings screen. It reloads at once on focus and on
- * leaving the name field, then every refresh interval while focused and not editing. The name text
- * belongs to the user while the field has focus or a name write runs: a reload that started before
- * either changed leaves it alone, however late it answers.
+ * The record and the name field of a settings screen. A polling screen reloads at once on focus and
+ * on leaving the name field, then every refresh interval while focused and not editing; one without
+ * polling loads once, when it opens. The name text belongs to the user while the field has focus or
+ * a name write runs: a reload that started before either changed leaves it alone, however late it
+ * answers.
  */
 export function useSettingsRecord<T extends Shown>({
   routeId,
@@ -43,6 +51,8 @@ export function useSettingsRecord<T extends Shown>({
   onRecord,
   reloadOnNameFocus = false,
   fixed,
+  polls = true,
+  blurSaves = true,
 }: SettingsRecordOptions<T>) {
   const focused = useIsFocused()
   const [record, setRecord] = useState<T>()
@@ -96,12 +106,15 @@ export function useSettingsRecord<T extends Shown>({
   // A reload at once when the screen gains focus and when the name field loses it; polling only
   // while focused and not editing. Runs are not chained: the timer fires whether or not the last ended.
   useEffect(() => {
-    if (!focused) return
+    if (!polls || !focused) return
     if (!editing || reloadOnNameFocus) void refresh()
     if (editing) return
     const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
     return () => clearInterval(timer)
-  }, [focused, editing, refresh, reloadOnNameFocus])
+  }, [polls, focused, editing, refresh, reloadOnNameFocus])
+  useEffect(() => {
+    if (!polls) void refresh()
+  }, [polls, refresh])
 
   const pullRefresh = async () => {
     setPulling(true)
@@ -143,7 +156,7 @@ export function useSettingsRecord<T extends Shown>({
     onBlur: () => {
       nameGuard.current.editing = false
       setEditing(false)
-      void changeDeviceName()
+      if (blurSaves) void changeDeviceName()
     },
     onSubmitEditing: () => void changeDeviceName(),
   }

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react'
 
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-
 import { DeviceStack, type DeviceStackRoute } from '../DeviceStack'
+import { AdvancedSettings } from './AdvancedSettings'
 import { DeleteMenu } from './DeleteMenu'
+import { DeviceList } from './DeviceList'
+import { FirmwareUpdate } from './FirmwareUpdate'
 import { LumeoModelContext } from './LumeoModelContext'
 import { LumeoSchedule } from './LumeoSchedule'
 import type { LumeoModel } from './model'
@@ -14,13 +15,13 @@ type LumeoRoute = 'Settings' | 'DeviceList' | 'AdvancedSettings' | 'Schedule' | 
 /** The screen of each route of a room-ventilator group's stack. */
 export type LumeoDeviceScreens = Record<LumeoRoute, ComponentType<never>>
 
-// Both models' screens; the stand-ins give way to the real screens as they land.
+// Both models' screens.
 const SCREENS: LumeoDeviceScreens = {
   Settings,
-  DeviceList: PlaceholderScreen,
-  AdvancedSettings: PlaceholderScreen,
+  DeviceList,
+  AdvancedSettings,
   Schedule: LumeoSchedule,
-  FirmwareUpdate: PlaceholderScreen,
+  FirmwareUpdate,
 }
 
 const routesOf = (model: LumeoModel): readonly DeviceStackRoute<LumeoRoute>[] => [

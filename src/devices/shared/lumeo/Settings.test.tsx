@@ -8,19 +8,11 @@ import type { DeviceRecord } from '@/api/records'
 import { renderWithProviders } from '../../../../test/render'
 import { DeviceConfig } from './DeviceConfig'
 import { LumeoDeviceNavigator } from './DeviceNavigator'
-import { GUARDED, OPEN, renderInStack } from './testModels'
+import { FAILURE, GUARDED, OPEN, renderInStack, testUnit } from './testModels'
 import type { LumeoModel } from './model'
 
-const unit = (deviceID: string, fields: Record<string, unknown> = {}): DeviceRecord => ({
-  _id: `id-${deviceID}`,
-  deviceID,
-  groupID: 'P-01',
-  deviceModel: 'OXV-Lumeo-V2.0',
-  deviceStatus: 'On',
-  deviceUpdateTimestamp: new Date().toISOString(),
-  ...fields,
-})
-const failure = { message: 'down', response: { status: 500, data: {} } }
+const unit = testUnit
+const failure = FAILURE
 
 let getUser: jest.SpyInstance
 let getUnits: jest.SpyInstance
@@ -76,7 +68,7 @@ describe('group Settings', () => {
     expect(screen.getByDisplayValue('P-01')).toBeOnTheScreen()
     // The member list carries the same title in its header; the covered screen is hidden.
     await act(async () => fireEvent.press(screen.getByTestId('settings-members')))
-    expect(screen.getByTestId('placeholder-DeviceList')).toBeOnTheScreen()
+    expect(screen.getByTestId('device-list')).toBeOnTheScreen()
     expect(screen.queryByTestId('settings-members')).toBeNull()
     expect(screen.getByText(members)).toBeOnTheScreen()
   })

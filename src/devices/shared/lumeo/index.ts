@@ -3,7 +3,10 @@ export { FanMode } from './controls/FanMode'
 export { FanSpeed } from './controls/FanSpeed'
 export { HumidityBoost } from './controls/HumidityBoost'
 export { controlTarget, type ControlProps } from './controls/write'
+export { AdvancedSettings, type AdvancedSettingsProps } from './AdvancedSettings'
 export { DeleteMenu } from './DeleteMenu'
+export { DeviceCard, type DeviceCardProps } from './DeviceCard'
+export { DeviceList, loadMembers, type DeviceListProps } from './DeviceList'
 export { DeviceConfig, type DeviceConfigProps } from './DeviceConfig'
 export {
   LumeoDeviceNavigator,
@@ -22,6 +25,7 @@ export {
 } from './FanModeIcons'
 export { FanSpeedMenu, getFanSpeedIcon, type FanSpeedMenuProps } from './FanSpeedMenu'
 export * from './fanSteps'
+export { FirmwareUpdate, LUMEO_FIRMWARE } from './FirmwareUpdate'
 export * from './group'
 export { lumeoInfoRows } from './infoRows'
 export { LumeoCard, type LumeoCardProps } from './LumeoCard'

@@ -2,11 +2,14 @@
 // status rules, the same for both models.
 export { DeviceInfo, FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '..'
 export {
+  AdvancedSettings,
   BOOST_TIME_OPTIONS,
   BoostTime,
   COMMON_FIELDS,
   CycleIcon,
   DeleteMenu,
+  DeviceCard,
+  DeviceList,
   ExtractIcon,
   FAN_MODES,
   FanMode,
@@ -17,6 +20,7 @@ export {
   FanSpeedMenu,
   FILTER_LIMT,
   FilterStatus,
+  FirmwareUpdate,
   getFanModeIcon,
   getFanSpeedIcon,
   HumidityBoost,

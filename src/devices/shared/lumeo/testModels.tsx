@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 
 import { renderWithProviders } from '../../../../test/render'
 import { LumeoModelContext } from './LumeoModelContext'
+import type { DeviceRecord } from '../types'
 import type { LumeoModel } from './model'
 
 const PICTURE = { uri: 'picture.png' }
@@ -37,3 +38,19 @@ export function renderInStack(ui: ReactElement, model: LumeoModel = GUARDED) {
   const view = renderWithProviders(inStack(ui))
   return { ...view, rerender: (element: ReactElement) => view.rerender(inStack(element)) }
 }
+
+/** A unit of the group "P-01" that reported just now, with the fields given. */
+export const testUnit = (deviceID: string, fields: Record<string, unknown> = {}): DeviceRecord => ({
+  _id: `id-${deviceID}`,
+  deviceID,
+  groupID: 'P-01',
+  deviceModel: 'OXV-Lumeo-V2.0',
+  deviceStatus: 'On',
+  deviceUpdateTimestamp: new Date().toISOString(),
+  fanSpeed: 55,
+  fanMode: 'supply',
+  ...fields,
+})
+
+/** A failed request as the API clients reject with it. */
+export const FAILURE = { message: 'down', response: { status: 500, data: {} } }

@@ -15,9 +15,13 @@ export {
   LCD_UI_FIRMWARE,
   MOTHERBOARD_FIRMWARE,
   THREE_PART_FIRMWARE,
+  JVK_FIRMWARE_TEXTS,
+  type FirmwareBlockProps,
   type FirmwareFooterProps,
   type FirmwareModel,
   type FirmwarePart,
+  type FirmwareText,
+  type FirmwareTexts,
   type JvkAdvancedModel,
 } from './model'
 export * from './options'

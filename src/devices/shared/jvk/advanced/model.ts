@@ -7,9 +7,24 @@ import { JVK_SELECT_RULES, type SelectRules } from './Selects'
 
 export type { SelectRules }
 
+/** A text of the firmware page: a catalogue key, or a text shown as it is in every language. */
+export type FirmwareText = ParseKeys | { fixed: string }
+
+/** The page's own texts. */
+export type FirmwareTexts = {
+  title: FirmwareText
+  /** The line under the title. */
+  line: FirmwareText
+  upToDate: FirmwareText
+  /** The button that asks for the offered version. */
+  update: FirmwareText
+  /** A caption on the version's row; none when not given. */
+  available?: FirmwareText
+}
+
 /** One firmware part of a unit: its block title and its two state tags. */
 export type FirmwarePart = {
-  title: ParseKeys
+  title: FirmwareText
   /** The version on offer, or the text "null" for none. */
   av_tag: string
   /** "auto", "latest" or the text "null". */
@@ -23,11 +38,29 @@ export type FirmwareFooterProps = {
   refresh: () => Promise<void>
 }
 
+/** What a model puts at the head of each part's block, such as its automatic-update switch. */
+export type FirmwareBlockProps = {
+  device: DeviceRecord
+  av_tag: string
+  perm_tag: string
+  refresh: () => Promise<unknown>
+}
+
 export type FirmwareModel = {
   parts: readonly FirmwarePart[]
   /** Each block offers its own "Update Firmware" button. */
   blockUpdate: boolean
+  /** The heat-recovery units' translated texts when not given. */
+  texts?: FirmwareTexts
+  BlockHead?: ComponentType<FirmwareBlockProps>
   Footer?: ComponentType<FirmwareFooterProps>
+}
+
+export const JVK_FIRMWARE_TEXTS: FirmwareTexts = {
+  title: 'jvk_v1.settings.firmwareUpdate',
+  line: 'jvk_v1.settings.firmwareUpdateText',
+  upToDate: 'settings.upToDate',
+  update: 'jvk_v1.settings.update',
 }
 
 /** What sets one heat-recovery model apart on the advanced settings, firmware and log screens. */
