@@ -54,10 +54,14 @@ async function write(action: () => Promise<unknown>, path = '/device'): Promise<
   const end = Date.now() + 10_000
   for (;;) {
     const entries = await run.log.requests()
-    const reload = entries.find(
-      (entry) => entry.seq > put.seq && entry.method === 'GET' && entry.path === '/device' && entry.status !== null,
+    // A reload is two reads, of the units and of the user's records of them, in either order.
+    const reloaded = ['/device', '/device-user'].every((read) =>
+      entries.some(
+        (entry) =>
+          entry.seq > put.seq && entry.method === 'GET' && entry.path === read && entry.status !== null,
+      ),
     )
-    if (reload) return put
+    if (reloaded) return put
     if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
@@ -127,9 +131,15 @@ describe('room-ventilator member list', () => {
         order.map((id) => ids[GROUP.indexOf(id)]),
       )
 
-      assert.deepEqual(await rowIds(page), order.map((id) => `member-${id}`))
+      assert.deepEqual(
+        await rowIds(page),
+        order.map((id) => `member-${id}`),
+      )
       const names: Record<string, string> = { 'LUM2-P-01': 'Sofa', 'LUM2-S-02': 'Window', 'LUM2-S-03': '' }
-      assert.deepEqual(await rowTitles(page), order.map((id) => names[id]))
+      assert.deepEqual(
+        await rowTitles(page),
+        order.map((id) => names[id]),
+      )
       const intro = page.getByText('You can manage and control devices individually', { exact: true })
       const ink = await intro.evaluate((node) => getComputedStyle(node).color)
       assert.equal(ink === 'rgb(255, 255, 255)', colorScheme === 'dark')
@@ -151,10 +161,11 @@ describe('room-ventilator member list', () => {
         getComputedStyle(document.querySelector('[data-testid="member-LUM2-S-03-power-icon"]')!).color ===
         'rgb(255, 0, 0)',
     )
-    assert.deepEqual(
-      await Promise.all(GROUP.map(async (id) => (await stored(id)).deviceStatus)),
-      ['On', 'On', 'Off'],
-    )
+    assert.deepEqual(await Promise.all(GROUP.map(async (id) => (await stored(id)).deviceStatus)), [
+      'On',
+      'On',
+      'Off',
+    ])
   })
 
   it('deletes the whole group from the list header by its groupID', async () => {
@@ -209,11 +220,10 @@ describe('room-ventilator unit screen', () => {
     await shown(page, 'header-back').click()
     await answered('GET', '/device-user')
     assert.deepEqual(lines(await run.log.requests()).slice(0, 2), ['GET /device', 'GET /device-user'])
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="member-LUM2-S-02-title"]')).some(
-          (title) => title.innerText === 'Desk',
-        ),
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="member-LUM2-S-02-title"]')).some(
+        (title) => title.innerText === 'Desk',
+      ),
     )
   })
 
@@ -255,16 +265,19 @@ describe('room-ventilator unit screen', () => {
     await openUnit(page, 'LUM2-S-03')
     const toggle = shown(page, 'humidity-boost-switch-switch').locator('input')
     assert.equal(await toggle.isChecked(), false)
-    await run.server.fault({ method: 'PUT', path: '/device' }, { status: 500, body: { message: 'boom' } }, 'once')
+    await run.server.fault(
+      { method: 'PUT', path: '/device' },
+      { status: 500, body: { message: 'boom' } },
+      'once',
+    )
     await run.log.mark()
     await toggle.click()
     const [failed] = await answered('PUT', '/device')
     assert.deepEqual([failed.status, failed.body], [500, { humidityBoost: 60 }])
-    await page.waitForFunction(
-      () =>
-        Array.from(
-          document.querySelectorAll<HTMLInputElement>('[data-testid="humidity-boost-switch-switch"] input'),
-        ).every((input) => !input.checked),
+    await page.waitForFunction(() =>
+      Array.from(
+        document.querySelectorAll<HTMLInputElement>('[data-testid="humidity-boost-switch-switch"] input'),
+      ).every((input) => !input.checked),
     )
     const on = await write(() => toggle.click())
     assert.deepEqual([on.rawQuery, on.body], ['deviceID=LUM2-S-03', { humidityBoost: 60 }])
