@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, type LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
+import { drawnOn } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -43,9 +44,6 @@ const height = async (target: Locator) => (await target.boundingBox())!.height
 const powerColour = (page: Page, deviceID: string) => colour(page.getByTestId(`card-${deviceID}-power-icon`))
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
-
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
 
 /**
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The
@@ -341,14 +339,7 @@ describe('JVK V1.0 card in the dark theme', () => {
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
     const tip = page.getByTestId('card-JVK-CS-01-modes-co2BoostStatus-tip')
     await tip.waitFor()
-    const background = await tip.evaluate((node) => {
-      for (let at: Element | null = node; at; at = at.parentElement) {
-        const fill = getComputedStyle(at).backgroundColor
-        if (fill !== 'rgba(0, 0, 0, 0)') return fill
-      }
-      return ''
-    })
-    assert.equal(background, 'rgb(51, 51, 51)')
+    assert.equal(await drawnOn(tip), 'rgb(51, 51, 51)')
     await settled('opacity of the card body', () => opacity(card.body), 1)
   })
 })

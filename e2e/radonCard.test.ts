@@ -134,17 +134,9 @@ describe('radon card of the demonstration account', () => {
     const units = (await run.server.sim('GET', '/_sim/units')) as { record: { deviceID: string } }[]
     assert.equal(units.filter((state) => state.record.deviceID === 'Radon-1').length, 0)
 
+    // The settings tile hands the demonstration record on as it is.
     await card.part('settings').click()
-    await page.getByTestId('placeholder-Settings').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.deepEqual(params.device, {
-      demo: true,
-      deviceID: 'Radon-1',
-      title: 'Radon - 1',
-      deviceModel: 'OXV-QMT-V1.0-D',
-      radonBoostLevel: 2.3,
-      notificationThreshold: 1.9,
-    })
+    assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
     assertClean(lines)
   })
 

@@ -1,20 +1,19 @@
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-
 import {
   AdvancedSettingsScreen,
   DebugLogs,
   FirmwareUpdateScreen,
   JvkDeviceNavigator,
+  JvkSchedule,
   Settings,
   type JvkDeviceScreens,
 } from '../shared/jvk'
 import { MODEL } from './model'
 
-// One line per route; the stand-in gives way to the real screen as it lands.
+// One line per route.
 const SCREENS: JvkDeviceScreens = {
   Settings,
   AdvancedSettings: AdvancedSettingsScreen,
-  Schedule: PlaceholderScreen,
+  Schedule: JvkSchedule,
   FirmwareUpdate: FirmwareUpdateScreen,
   DebugLogs,
 }
