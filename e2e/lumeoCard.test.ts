@@ -278,14 +278,16 @@ describe('room-ventilator cards: heights and status', () => {
     await page.mouse.click(5, VIEWPORT.height - 5)
     await mini.step(2).waitFor({ state: 'detached' })
 
+    await run.log.mark()
     await v2.settings.click()
-    await page.getByTestId('placeholder-Settings').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.equal(params.device.deviceID, 'LUM2-P-01')
-    assert.deepEqual(
-      params.device.secondary_devices.map((unit: { deviceID: string }) => unit.deviceID),
-      ['LUM2-S-02', 'LUM2-S-03'],
+    await page.getByTestId('settings-name').waitFor()
+    const [load] = await run.log.requests('GET', '/device-user')
+    assert.equal(
+      load.query.device,
+      ((await run.server.sim('GET', '/_sim/units/LUM2-P-01')) as { record: { _id: string } }).record._id,
     )
+    // The card handed over a group with secondary units: the screen opens in multi mode.
+    await page.getByTestId('settings-members').waitFor()
   })
 
   it('marks the group out of step at the reload after a member falls out of step', async () => {

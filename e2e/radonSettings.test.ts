@@ -2,9 +2,10 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
+import { settle } from './support/deviceScreens'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -14,19 +15,19 @@ const PERIOD = 13_000
 const QMT_01 = '65f0b0000000000000000013'
 
 // Any uncaught error of a page, and any console line with a credential, fails the test.
-let lines: string[] = []
+let consoleLines: string[] = []
 afterEach(() => {
-  const found = lines.filter(
+  const found = consoleLines.filter(
     (line) => line.startsWith('pageerror') || /JWT |eyJ|Passw0rd|devtoken-/.test(line),
   )
-  lines = []
+  consoleLines = []
   assert.deepEqual(found, [])
 })
 
 async function home(email: string, options: { clock?: boolean } = {}): Promise<Page> {
   const page = await openHome(run.context, run.server, email, run.log, options)
-  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`))
-  page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`))
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${String(error)}`))
   return page
 }
 
@@ -43,26 +44,10 @@ async function openSettings(page: Page, deviceID: string, { clock = false } = {}
   await page.getByTestId('settings-name').waitFor()
 }
 
-const requestLines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-async function during(page: Page, ms: number): Promise<string[]> {
-  await run.log.mark()
-  await page.clock.runFor(ms)
-  await page.waitForTimeout(300)
-  return requestLines(await run.log.requests())
-}
+const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
 
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+const answered = (method: string, path: string, count = 1) => run.log.answered(method, path, count)
 
 /** The label a select shows, without its chevron. */
 const selectText = (page: Page, tag: string) =>
@@ -96,15 +81,15 @@ describe('radon settings of the demonstration record', () => {
     const put = await chooseLevel(page, 'radonBoostLevel', 5)
     assert.equal(put.rawQuery, 'deviceID=Radon-1')
     assert.deepEqual(put.body, { radonBoostLevel: 5 })
-    await page.waitForTimeout(300)
+    await settle(page)
     assert.equal(await selectText(page, 'radonBoostLevel'), '2.3 pCi/L')
 
     // Naming it sends nothing: the record has no `_id`, and the field takes its title back.
     await run.log.mark()
     await page.getByTestId('settings-name').fill('Keller')
     await page.getByText('Radon Boost Level', { exact: true }).click()
-    await page.waitForTimeout(300)
-    assert.deepEqual(requestLines(await run.log.requests()), [])
+    await settle(page)
+    assert.deepEqual(lines(await run.log.requests()), [])
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
   })
 })

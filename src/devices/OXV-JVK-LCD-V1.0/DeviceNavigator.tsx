@@ -1,5 +1,5 @@
-import { JVK_LCD_SCREENS, JvkDeviceNavigator } from '../shared/jvk'
+import { JvkDeviceNavigator } from '../shared/jvk'
 import { MODEL } from './model'
 
 /** The device screens of a JVK LCD V1.0 unit. */
-export const DeviceNavigator = () => <JvkDeviceNavigator model={MODEL} screens={JVK_LCD_SCREENS} />
+export const DeviceNavigator = () => <JvkDeviceNavigator model={MODEL} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { ScheduleApi } from '@/api/ScheduleApi'
 import type { DeviceRecord } from '@/api/records'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { RADON_SENSOR } from '@/home/radonSensor'
@@ -165,6 +166,32 @@ describe('radon stack: the routes no control opens', () => {
       expect(screen.getByTestId(`${testID}-empty`)).toBeOnTheScreen()
     },
   )
+
+  it('Schedule lists the unit’s programs, asked for by its deviceID, with the heat-recovery LCD captions', async () => {
+    fakeUnitCloud(CLOUD_UNIT)
+    const get = jest.spyOn(ScheduleApi, 'get').mockResolvedValue([
+      {
+        schedule: [
+          {
+            _id: 'p1',
+            days: [1, 2, 3, 4, 5],
+            start: 730,
+            end: -1,
+            deviceStatus: 1,
+            aspiratorFanSpeed: 40,
+            ventilatorFanSpeed: 40,
+            active: true,
+            createdAt: '2026-01-01T00:00:00Z',
+          },
+        ],
+      },
+    ])
+    open(CLOUD_UNIT, 'Schedule')
+    await flush(600)
+    expect(get.mock.calls).toEqual([[{ deviceID: 'QMT-01' }]])
+    expect(screen.getByTestId('schedule-item-p1')).toBeOnTheScreen()
+    expect(screen.getAllByText('Aspirator')).toHaveLength(1)
+  })
 
   it('shows seven sections on a CO2 unit, six without, none of them the filter', async () => {
     fakeUnitCloud({ ...CLOUD_UNIT, retCo2Ppm: 650 })

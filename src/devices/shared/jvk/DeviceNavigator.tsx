@@ -6,6 +6,7 @@ import { DeleteMenu } from '../DeleteMenu'
 import { DeviceStack, type DeviceStackRoute } from '../DeviceStack'
 import type { JvkModel } from './model'
 import { JvkModelContext } from './JvkModelContext'
+import { JVK_SCREENS } from './screens'
 
 type JvkRoute = 'Settings' | 'AdvancedSettings' | 'Schedule' | 'FirmwareUpdate' | 'DebugLogs'
 
@@ -22,13 +23,18 @@ const ROUTES: readonly DeviceStackRoute<JvkRoute>[] = [
 
 export type JvkDeviceNavigatorProps = {
   model: JvkModel
-  screens: JvkDeviceScreens
+  /** One screen per route; the family's own when not given. */
+  screens?: JvkDeviceScreens
   /** The header menu; the shared one by default. */
   Menu?: ComponentType<HeaderRightProps>
 }
 
 /** The stack of a heat-recovery unit's screens, opened on "Settings"; its screens read `model`. */
-export function JvkDeviceNavigator({ model, screens, Menu = DeleteMenu }: JvkDeviceNavigatorProps) {
+export function JvkDeviceNavigator({
+  model,
+  screens = JVK_SCREENS,
+  Menu = DeleteMenu,
+}: JvkDeviceNavigatorProps) {
   return (
     <JvkModelContext.Provider value={model}>
       <DeviceStack routes={ROUTES} screens={screens} Menu={Menu} />

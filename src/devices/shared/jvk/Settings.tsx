@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { IconButton, SecondaryButton } from '@/components/Buttons'
-import { PrimaryInput } from '@/components/Inputs'
+import { SecondaryButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
 import { DeviceInfo } from '../DeviceInfo'
 import { FilterStatus } from '../FilterStatus'
 import { Humidity, Temperature } from '../Readouts'
+import { SettingsBox, SettingsFrame } from '../SettingsFrame'
 import { TogglePrimary } from '../Toggles'
 import { BoostState } from './BoostState'
 import { hasCo2 } from './co2'
@@ -133,88 +133,52 @@ export function Settings({ navigation, route }: SettingsProps) {
     else if (action === 'notReady') console.log('Not ready')
     else if (unit) navigation.navigate(action, { device: unit })
   }
-  const box = [styles.box, { backgroundColor: theme.colors.primary }]
   const slot = unit ? { device: unit, refresh, write, disabled } : undefined
+  const offset = variant.tallOffset && height > 1000 ? { paddingTop: 10 + height / 10 } : undefined
 
+  if (!unit || !slot)
+    return <SettingsFrame pulling={pull.refreshing} onPull={pull.onRefresh} contentStyle={offset} />
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={[
-        styles.content,
-        variant.tallOffset && height > 1000 ? { paddingTop: 10 + height / 10 } : null,
-      ]}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl {...pull} />}
-      testID="settings"
+    <SettingsFrame
+      pulling={pull.refreshing}
+      onPull={pull.onRefresh}
+      contentStyle={offset}
+      nameField={nameField}
+      power={{ on: Boolean(unit.deviceStatus), busy: power.busy, disabled, onPress: power.change }}
     >
-      {unit ? (
-        <>
-          <View style={styles.top}>
-            <View style={styles.name}>
-              <PrimaryInput
-                label={t('settings.deviceName')}
-                icon="grid-outline"
-                {...nameField}
-                testID="settings-name"
-              />
-            </View>
-            <IconButton
-              icon="power-outline"
-              size={33}
-              color={unit.deviceStatus ? 'green' : 'red'}
-              loading={power.busy}
-              disabled={disabled}
-              onPress={power.change}
-              testID="settings-power"
-            />
+      <SettingsBox style={styles.readings}>
+        <variant.Readings {...slot} />
+        {hasCo2(unit.retCo2Ppm) ? (
+          <View style={styles.column} testID="settings-co2-column">
+            <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
           </View>
-          <View style={[box, styles.readings]}>
-            <variant.Readings {...slot!} />
-            {hasCo2(unit.retCo2Ppm) ? (
-              <View style={styles.column} testID="settings-co2-column">
-                <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
-              </View>
-            ) : null}
-          </View>
-          <View style={[box, variant.controlsHeight ? { height: variant.controlsHeight } : null]}>
-            <variant.Controls {...slot!} />
-          </View>
-          {variant.filterCard ? (
-            <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
-          ) : null}
-          <View style={styles.buttons}>
-            {variant.buttons.map(({ title, icon, action, staleOff, testID }) => (
-              <SecondaryButton
-                key={title}
-                title={t(title)}
-                icon={icon}
-                color={theme.colors.secondary}
-                disabled={staleOff && disabled}
-                onPress={press(action)}
-                testID={testID}
-              />
-            ))}
-          </View>
-          <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
-        </>
+        ) : null}
+      </SettingsBox>
+      <SettingsBox style={variant.controlsHeight ? { height: variant.controlsHeight } : undefined}>
+        <variant.Controls {...slot} />
+      </SettingsBox>
+      {variant.filterCard ? (
+        <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
       ) : null}
-    </ScrollView>
+      <View style={styles.buttons}>
+        {variant.buttons.map(({ title, icon, action, staleOff, testID }) => (
+          <SecondaryButton
+            key={title}
+            title={t(title)}
+            icon={icon}
+            color={theme.colors.secondary}
+            disabled={staleOff && disabled}
+            onPress={press(action)}
+            testID={testID}
+          />
+        ))}
+      </View>
+      <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
+    </SettingsFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  name: { flex: 1 },
-  box: {
-    width: '90%',
-    alignSelf: 'center',
-    borderRadius: 10,
-    marginVertical: 10,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
   readings: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, fontWeight: '600', marginBottom: 4 },

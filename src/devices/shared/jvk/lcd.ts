@@ -1,9 +1,6 @@
 import { Co2Reading } from '../Readouts'
-import { AdvancedSettingsScreen, DebugLogs, FirmwareUpdateScreen, JVK_LCD_ADVANCED } from './advanced'
-import type { JvkDeviceScreens } from './DeviceNavigator'
-import { JvkSchedule } from './JvkSchedule'
+import { JVK_LCD_ADVANCED } from './advanced'
 import type { JvkModel } from './model'
-import { Settings } from './Settings'
 
 /** What a model's own folder adds to the LCD family's record. */
 type LcdOwnParts = 'deviceModel' | 'route' | 'filterPicture'
@@ -22,13 +19,4 @@ export const JVK_LCD: Omit<JvkModel, LcdOwnParts> = {
     aspirator: 'jvk_lcd_v1.settings.aspirator',
     ventilator: 'jvk_lcd_v1.settings.ventilator',
   },
-}
-
-/** The screens of an LCD unit's stack, one per route. */
-export const JVK_LCD_SCREENS: JvkDeviceScreens = {
-  Settings,
-  AdvancedSettings: AdvancedSettingsScreen,
-  Schedule: JvkSchedule,
-  FirmwareUpdate: FirmwareUpdateScreen,
-  DebugLogs,
 }

@@ -119,6 +119,7 @@ function ServiceTile({
           <SecondaryButton
             title={t('account.settings.cancel')}
             onPress={() => setOpen(false)}
+            style={styles.button}
             testID={`${testID}-cancel`}
           />
           <PrimaryButton
@@ -126,6 +127,7 @@ function ServiceTile({
             icon="sync-outline"
             disabled={isGuarded(model, device)}
             onPress={() => void reset_filter()}
+            style={styles.button}
             testID={`${testID}-reset`}
           />
         </View>
@@ -161,4 +163,6 @@ const styles = StyleSheet.create({
   stateText: { textAlign: 'center' },
   divider: { marginVertical: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  // Side by side, each takes its share of the row rather than the theme's full width.
+  button: { width: 'auto', flexShrink: 1, paddingHorizontal: 16 },
 })

@@ -4,22 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
 import { renderWithProviders } from '../../../../test/render'
 import { DeviceConfig } from './DeviceConfig'
-import { LumeoDeviceNavigator, type LumeoDeviceScreens } from './DeviceNavigator'
-import { Settings } from './Settings'
+import { LumeoDeviceNavigator } from './DeviceNavigator'
 import { GUARDED, OPEN, renderInStack } from './testModels'
 import type { LumeoModel } from './model'
-
-const SCREENS: LumeoDeviceScreens = {
-  Settings,
-  DeviceList: PlaceholderScreen,
-  AdvancedSettings: PlaceholderScreen,
-  Schedule: PlaceholderScreen,
-  FirmwareUpdate: PlaceholderScreen,
-}
 
 const unit = (deviceID: string, fields: Record<string, unknown> = {}): DeviceRecord => ({
   _id: `id-${deviceID}`,
@@ -52,7 +42,7 @@ function cloudHolds(primary: DeviceRecord, units: DeviceRecord[], groupTitle?: s
 async function openSettings(device: DeviceRecord, model: LumeoModel = GUARDED) {
   renderWithProviders(
     <NavigationContainer initialState={{ routes: [{ name: 'Settings', params: { device } }] }}>
-      <LumeoDeviceNavigator model={model} screens={SCREENS} />
+      <LumeoDeviceNavigator model={model} />
     </NavigationContainer>,
   )
   await act(async () => {})
@@ -84,6 +74,11 @@ describe('group Settings', () => {
     expect(screen.queryByTestId('filter-status')).toBeNull()
     // The group's name is empty: the primary's identifier stands in.
     expect(screen.getByDisplayValue('P-01')).toBeOnTheScreen()
+    // The member list carries the same title in its header; the covered screen is hidden.
+    await act(async () => fireEvent.press(screen.getByTestId('settings-members')))
+    expect(screen.getByTestId('placeholder-DeviceList')).toBeOnTheScreen()
+    expect(screen.queryByTestId('settings-members')).toBeNull()
+    expect(screen.getByText(members)).toBeOnTheScreen()
   })
 
   it('asks for a unit without groupID by itself and powers it by its deviceID', async () => {

@@ -2,18 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack'
 import type { ParseKeys } from 'i18next'
 import { useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { isRecord, type DeviceUserRecord } from '@/api/records'
-import { IconButton, SecondaryButton } from '@/components/Buttons'
-import { PrimaryInput } from '@/components/Inputs'
+import { SecondaryButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
 import { DeviceInfo } from '../DeviceInfo'
 import { logDeviceFailure } from '../logFailure'
+import { SettingsBox, SettingsFrame } from '../SettingsFrame'
 import type { DeviceRecord } from '../types'
 import { useSettingsRecord } from '../useSettingsRecord'
 import { BoostTime } from './controls/BoostTime'
@@ -122,47 +122,30 @@ export function Settings({ navigation, route }: SettingsProps) {
       testID={testID}
     />
   )
-  const box = [styles.box, { backgroundColor: theme.colors.primary }]
-
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pullRefresh()} />}
-      testID="settings"
+    <SettingsFrame
+      pulling={pulling}
+      onPull={() => void pullRefresh()}
+      nameField={nameField}
+      power={{
+        on: group.deviceStatus === 'On',
+        busy: powerBusy,
+        disabled: guarded,
+        onPress: () => void changePower(),
+      }}
     >
-      <View style={styles.top}>
-        <View style={styles.name}>
-          <PrimaryInput
-            label={t('settings.deviceName')}
-            icon="grid-outline"
-            {...nameField}
-            testID="settings-name"
-          />
-        </View>
-        <IconButton
-          icon="power-outline"
-          size={33}
-          color={group.deviceStatus === 'On' ? 'green' : 'red'}
-          loading={powerBusy}
-          disabled={guarded}
-          onPress={() => void changePower()}
-          testID="settings-power"
-        />
-      </View>
-      <View style={box}>
+      <SettingsBox>
         <FanSpeed device={group} refresh={refresh} />
         <View style={styles.pair}>
           <FanMode device={group} refresh={refresh} />
           <BoostTime device={group} refresh={refresh} />
         </View>
         <HumidityBoost device={group} refresh={refresh} />
-      </View>
-      <View style={[box, styles.pair]}>
+      </SettingsBox>
+      <SettingsBox style={styles.pair}>
         <TemperatureSecondary temperature={group.temperature} style={styles.half} />
         <HumiditySecondary humidity={group.humidity} style={styles.half} />
-      </View>
+      </SettingsBox>
       <View style={styles.buttons}>
         {button(
           'settings.weeklySchedule',
@@ -174,7 +157,7 @@ export function Settings({ navigation, route }: SettingsProps) {
         {multi ? <SyncCard device={group} testID="settings-sync-card" /> : null}
         <SyncText device={group} testID="settings-sync-text" />
         {multi ? null : (
-          <View style={styles.pair}>
+          <View style={[styles.pair, styles.tiles]}>
             <FilterStatus device={group} refresh={refresh} />
             <HygieneStatus device={group} refresh={refresh} />
           </View>
@@ -212,24 +195,14 @@ export function Settings({ navigation, route }: SettingsProps) {
         setVisibility={setInfoOpen}
         rows={lumeoInfoRows(group, t)}
       />
-    </ScrollView>
+    </SettingsFrame>
   )
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  name: { flex: 1 },
-  box: {
-    width: '90%',
-    alignSelf: 'center',
-    borderRadius: 10,
-    marginVertical: 10,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
   pair: { flexDirection: 'row', justifyContent: 'space-around' },
   half: { width: '50%' },
+  tiles: { width: '90%', alignSelf: 'center' },
   buttons: { gap: 12, marginVertical: 10 },
 })

@@ -13,7 +13,10 @@ import { jvkScheduleVariant } from '../jvk/JvkSchedule'
 import { Schedule } from './Schedule'
 
 const UNIT = { _id: 'id-cs-01', deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' }
-const VARIANT = jvkScheduleVariant({ aspirator: 'jvk_v1.settings.aspirator', ventilator: 'jvk_v1.settings.ventilator' })
+const VARIANT = jvkScheduleVariant({
+  aspirator: 'jvk_v1.settings.aspirator',
+  ventilator: 'jvk_v1.settings.ventilator',
+})
 
 function Screen(props: StackScreenProps<DeviceStackParams, 'Schedule'>) {
   return <Schedule {...props} variant={VARIANT} />
@@ -65,13 +68,20 @@ describe('Schedule', () => {
   it.each([
     ['no document', true, []],
     ['a document without programs', true, [{ deviceID: 'JVK-CS-01' }]],
-    ['only programs without days', false, [{ schedule: [program('a', { days: [] }), program('b', { days: [] })] }]],
-  ])('with %s draws no row and an enabled add button; the empty text shows: %p', async (_, emptyText, reply) => {
-    await open(reply)
-    expect(rows()).toEqual([])
-    expect(screen.queryByText(/There are no programs for this device/) !== null).toBe(emptyText)
-    expect(screen.getByTestId('schedule-add')).toBeEnabled()
-  })
+    [
+      'only programs without days',
+      false,
+      [{ schedule: [program('a', { days: [] }), program('b', { days: [] })] }],
+    ],
+  ])(
+    'with %s draws no row and an enabled add button; the empty text shows: %p',
+    async (_, emptyText, reply) => {
+      await open(reply)
+      expect(rows()).toEqual([])
+      expect(screen.queryByText(/There are no programs for this device/) !== null).toBe(emptyText)
+      expect(screen.getByTestId('schedule-add')).toBeEnabled()
+    },
+  )
 
   it('disables the add button at six programs with days; a seventh without days is neither drawn nor counted', async () => {
     const six = ['a', 'b', 'c', 'd', 'e'].map((id) => program(id))
@@ -86,8 +96,20 @@ describe('Schedule', () => {
 
   it.each([
     ['midnight, two days', { start: 0, days: [1, 3] }, '00:00', 'Monday, Wednesday', [4200, 4200]],
-    ['no start, at full and still speeds', { start: -1, days: [0, 6], aspiratorFanSpeed: 100, ventilatorFanSpeed: 0 }, '--:--', 'Weekend', [0, 7000]],
-    ['a four-digit start, constant-flow speeds', { start: '0730', aspiratorFanSpeed: 250, ventilatorFanSpeed: 375 }, '07:30', 'Weekdays', [0, 0]],
+    [
+      'no start, at full and still speeds',
+      { start: -1, days: [0, 6], aspiratorFanSpeed: 100, ventilatorFanSpeed: 0 },
+      '--:--',
+      'Weekend',
+      [0, 7000],
+    ],
+    [
+      'a four-digit start, constant-flow speeds',
+      { start: '0730', aspiratorFanSpeed: 250, ventilatorFanSpeed: 375 },
+      '07:30',
+      'Weekdays',
+      [0, 0],
+    ],
     ['a program that switches the unit off', { deviceStatus: 0 }, '10:00', 'Weekdays', null],
   ])('shows %s', async (_, fields, time, days, turns) => {
     await open([{ schedule: [program('a', { aspiratorFanSpeed: 40, ventilatorFanSpeed: 40, ...fields })] }])

@@ -49,11 +49,7 @@ function ProgramForm({ device, variant, start, saveTitle, onSave, testID }: Prog
     <ScrollView style={{ maxHeight: height * 0.75 }} contentContainerStyle={styles.form}>
       <Text style={[styles.description, ink]}>{t('schedule.addScheduleDescription')}</Text>
       <Text style={[styles.caption, { color: theme.colors.label }]}>{t('schedule.days')}</Text>
-      <SelectDays
-        selected={form.days}
-        setSelected={(days) => change({ days })}
-        testID={`${testID}-days`}
-      />
+      <SelectDays selected={form.days} setSelected={(days) => change({ days })} testID={`${testID}-days`} />
       <TimeSelect
         time={form.time}
         label={t('schedule.start')}
@@ -74,13 +70,19 @@ function ProgramForm({ device, variant, start, saveTitle, onSave, testID }: Prog
           <variant.DialogFans
             device={device}
             fans={form.fans}
-            setFan={(field, value) => setForm((held) => ({ ...held, fans: { ...held.fans, [field]: value } }))}
+            setFan={(field, value) =>
+              setForm((held) => ({ ...held, fans: { ...held.fans, [field]: value } }))
+            }
             testID={`${testID}-fans`}
           />
         </View>
       ) : null}
       <Divider style={styles.divider} />
-      <PrimaryButton title={saveTitle} onPress={() => void onSave(programBody(form))} testID={`${testID}-save`} />
+      <PrimaryButton
+        title={saveTitle}
+        onPress={() => void onSave(programBody(form))}
+        testID={`${testID}-save`}
+      />
     </ScrollView>
   )
 }
@@ -146,7 +148,12 @@ export function EditSchedule({ device, schedule, open, setOpen, refresh, variant
   }
 
   return (
-    <DeviceDialog visible={open} onClose={() => setOpen(false)} title={t('schedule.edit')} testID="edit-schedule">
+    <DeviceDialog
+      visible={open}
+      onClose={() => setOpen(false)}
+      title={t('schedule.edit')}
+      testID="edit-schedule"
+    >
       {open ? (
         <ProgramForm
           device={device}

@@ -30,7 +30,13 @@ export type ScheduleItemProps = {
 }
 
 /** One program: its time, days and switch, its power state and fans, and its edit and delete buttons. */
-export function ScheduleItem({ device, schedule, refresh, variant, testID = 'schedule-item' }: ScheduleItemProps) {
+export function ScheduleItem({
+  device,
+  schedule,
+  refresh,
+  variant,
+  testID = 'schedule-item',
+}: ScheduleItemProps) {
   const theme = useAppTheme()
   // The row's own copy, taken when it is first shown: the switch writes its negation.
   const active = useRef(isActive(schedule.active))

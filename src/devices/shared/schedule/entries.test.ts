@@ -109,18 +109,52 @@ describe('program forms', () => {
   it.each([
     [
       'a switched-off program, saved on and without its _id and createdAt',
-      { _id: 'e1', createdAt: '2024-01-01', days: [0, 6], start: 0, end: -1, deviceStatus: 0, aspiratorFanSpeed: 40, ventilatorFanSpeed: 60, active: false },
-      { days: [0, 6], start: 0, end: -1, deviceStatus: 0, aspiratorFanSpeed: 40, ventilatorFanSpeed: 60, active: true },
+      {
+        _id: 'e1',
+        createdAt: '2024-01-01',
+        days: [0, 6],
+        start: 0,
+        end: -1,
+        deviceStatus: 0,
+        aspiratorFanSpeed: 40,
+        ventilatorFanSpeed: 60,
+        active: false,
+      },
+      {
+        days: [0, 6],
+        start: 0,
+        end: -1,
+        deviceStatus: 0,
+        aspiratorFanSpeed: 40,
+        ventilatorFanSpeed: 60,
+        active: true,
+      },
     ],
     [
       'a program without start time, speeds or days',
       { _id: 'e2', start: -1, deviceStatus: 1, active: true },
-      { days: [], start: -1, end: -1, deviceStatus: 1, aspiratorFanSpeed: 0, ventilatorFanSpeed: 0, active: true },
+      {
+        days: [],
+        start: -1,
+        end: -1,
+        deviceStatus: 1,
+        aspiratorFanSpeed: 0,
+        ventilatorFanSpeed: 0,
+        active: true,
+      },
     ],
     [
       'a program with no start and no status',
       { _id: 'e3', days: [2], aspiratorFanSpeed: 250, ventilatorFanSpeed: 375 },
-      { days: [2], start: 1000, end: -1, deviceStatus: 1, aspiratorFanSpeed: 250, ventilatorFanSpeed: 375, active: true },
+      {
+        days: [2],
+        start: 1000,
+        end: -1,
+        deviceStatus: 1,
+        aspiratorFanSpeed: 250,
+        ventilatorFanSpeed: 375,
+        active: true,
+      },
     ],
   ])('saves %s unchanged from the edit dialog', (_, stored, body) => {
     expect(programBody(editProgramForm(VARIANT, stored as unknown as ScheduleEntry))).toEqual(body)

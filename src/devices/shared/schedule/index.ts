@@ -13,6 +13,11 @@ export {
   type ReplaceOutcome,
 } from './entries'
 export { Schedule, type ScheduleProps } from './Schedule'
-export { CreateSchedule, EditSchedule, type CreateScheduleProps, type EditScheduleProps } from './ScheduleDialog'
+export {
+  CreateSchedule,
+  EditSchedule,
+  type CreateScheduleProps,
+  type EditScheduleProps,
+} from './ScheduleDialog'
 export { ScheduleItem, type ScheduleItemProps } from './ScheduleItem'
 export type { ScheduleDialogFansProps, ScheduleFans, ScheduleRowFansProps, ScheduleVariant } from './variant'

@@ -65,7 +65,9 @@ export function FanSpeed(props: ControlProps) {
                   />
                 )}
               </View>
-              <Text style={[styles.label, { color: colour }]}>{steps[step - 1].label}</Text>
+              <Text style={[styles.label, { color: colour }]} testID={`${testID}-step-${step}-label`}>
+                {steps[step - 1].label}
+              </Text>
             </TouchableOpacity>
           )
         })}
