@@ -116,7 +116,12 @@ async function write(
 async function choose(page: Page, tag: string, value: string | number) {
   await page.getByTestId(`select-${tag}-box`).click()
   await tick(page, 800)
-  await page.getByTestId(`select-${tag}-option-${value}`).click()
+  const option = page.getByTestId(`select-${tag}-option-${value}`)
+  // As a user's would, the list's scroll ends before the tap: the end waits on the stopped clock,
+  // and a pick made while the list still scrolls leaves its sheet open over the screen.
+  await option.scrollIntoViewIfNeeded()
+  await tick(page, 300)
+  await option.click()
   await tick(page, 800)
 }
 

@@ -91,21 +91,11 @@ describe('JVK V1.0 card controls', () => {
     assert.equal(off.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(off.body, { deviceStatus: 0 })
     assert.match(off.headers.Authorization, /^JWT /)
-    await page.waitForFunction(
-      (color) =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
-        color,
-      RED,
-    )
+    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), RED)
 
     const on = await write(() => card.power.click())
     assert.deepEqual(on.body, { deviceStatus: 1 })
-    await page.waitForFunction(
-      (color) =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
-        color,
-      GREEN,
-    )
+    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), GREEN)
   })
 
   it('starts and ends a manual boost from its switch; the boost icon follows the record', async () => {

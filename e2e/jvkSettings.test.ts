@@ -6,6 +6,7 @@ import { deviceScreens, lines, openSettings, settle } from './support/deviceScre
 import { journey } from './support/journey'
 import { readQrCodes } from './support/qr'
 import type { LoggedRequest } from './support/requestLog'
+import { settled } from './support/settled'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -192,11 +193,9 @@ describe('JVK V1.0 settings: controls', () => {
         record: Record<string, unknown>
       }
       assert.deepEqual([state.record.deviceStatus, state.record.lastHeaterState], [0, 1])
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="settings-power-icon"]')!).color ===
-          'rgb(255, 0, 0)',
-      )
+      const icon = page.getByTestId('settings-power-icon')
+      const colour = () => icon.evaluate((node) => getComputedStyle(node).color)
+      await settled('colour of the power icon', colour, 'rgb(255, 0, 0)')
       assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
     })
   }

@@ -65,11 +65,8 @@ afterEach(() => {
 
 /** Waits until the card's power icon has taken the colour. */
 async function turnsTo(page: Page, deviceID: string, color: string) {
-  await page.waitForFunction(
-    ([id, expected]) =>
-      getComputedStyle(document.querySelector(`[data-testid="card-${id}-power-icon"]`)!).color === expected,
-    [deviceID, color] as const,
-  )
+  const icon = page.getByTestId(`card-${deviceID}-power-icon`)
+  await settled(`colour of the power icon of ${deviceID}`, () => colour(icon), color)
 }
 
 /** The seed owner's home screen, signed in, with the V2.0 group's card drawn. */

@@ -191,11 +191,7 @@ describe('radon card of an owner', () => {
       'Disconnected  16 minutes ago',
       'Please clean or replace your filter.',
     ])
-    await page.waitForFunction(
-      (color) =>
-        getComputedStyle(document.querySelector('[data-testid="card-QMT-01-power-icon"]')!).color === color,
-      RED,
-    )
+    await settled('colour of the power icon', () => card.powerColour(), RED)
     assertClean(lines)
   })
 

@@ -48,6 +48,8 @@ export function openDeviceStack(route: DeviceRoute, stack: ComponentType, device
       </Root.Navigator>
     </NavigationContainer>,
   )
-  act(() => ref.current?.navigate('Home', { screen: route, params: { screen: 'Settings', params: { device } } }))
+  act(() =>
+    ref.current?.navigate('Home', { screen: route, params: { screen: 'Settings', params: { device } } }),
+  )
   return ref
 }
