@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { LINK_HOSTS } from '@/AppInfo'
 import type { MainStackParamList } from '@/navigationTypes'
@@ -24,4 +24,10 @@ export const linking: LinkingOptions<MainStackParamList> = {
   // would open the home screen without the session check.
   getStateFromPath: (path, options) =>
     LINKED_PATHS.some((pattern) => pattern.test(path)) ? getStateFromPath(path, options) : undefined,
+  // Route parameters never reach the address bar, nor its history: they hold a Wi-Fi password on
+  // the connection screen and a sharer's token on the share-link screen.
+  getPathFromState: (state, options) =>
+    getPathFromState(state, options)
+      .replace(/[?#].*$/, '')
+      .replace(/^(\/?add-device)\/[^/]+/, '$1'),
 }
