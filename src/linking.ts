@@ -6,6 +6,9 @@ import type { MainStackParamList } from '@/navigationTypes'
 // The only paths that open a screen; "add-device/" needs its token segment.
 const LINKED_PATHS = [/^\/?add-device\/[^/?#]+/, /^\/?auth\/google-home\/sign-in\/?(?:[?#]|$)/]
 
+/** "/add-device/token=…" becomes "/add-device": the segment holds the sharer's session token. */
+const withoutShareToken = (path: string): string => path.replace(/^(\/?add-device)\/[^/?#]+/, '$1')
+
 /** Deep links: the app's scheme, the service's link host, and the cloud host that share links name. */
 export const linking: LinkingOptions<MainStackParamList> = {
   prefixes: ['oxvconnect://', `https://${LINK_HOSTS.app}/`, `https://${LINK_HOSTS.cloud}/`],
@@ -27,7 +30,5 @@ export const linking: LinkingOptions<MainStackParamList> = {
   // Route parameters never reach the address bar, nor its history: they hold a Wi-Fi password on
   // the connection screen and a sharer's token on the share-link screen.
   getPathFromState: (state, options) =>
-    getPathFromState(state, options)
-      .replace(/[?#].*$/, '')
-      .replace(/^(\/?add-device)\/[^/]+/, '$1'),
+    withoutShareToken(getPathFromState(state, options).replace(/[?#].*$/, '')),
 }
