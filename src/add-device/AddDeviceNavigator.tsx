@@ -4,7 +4,6 @@ import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
@@ -13,6 +12,7 @@ import { LinkWirelessDeviceList, ListDevices } from './DeviceSearch'
 import { ListNetworks } from './ListNetworks'
 import { PairController } from './PairController'
 import { PairModeDescription } from './PairModeDescription'
+import { QRCodeScanner } from './QRCodeScanner'
 import { SelectDevice } from './SelectDevice'
 import { SelectFamily } from './SelectFamily'
 
@@ -20,7 +20,7 @@ const Stack = createStackNavigator<AddDeviceStackParamList>()
 
 type Route = { name: keyof AddDeviceStackParamList; screen: ComponentType<object>; title: ParseKeys }
 
-// The routes in their order, with their header titles. Screens still to come stand in as placeholders.
+// The routes in their order, with their header titles.
 const ROUTES: readonly Route[] = [
   { name: 'SelectFamily', screen: SelectFamily as ComponentType<object>, title: 'addDevice.selectFamily' },
   { name: 'SelectDevice', screen: SelectDevice as ComponentType<object>, title: 'addDevice.selectDevice' },
@@ -36,7 +36,7 @@ const ROUTES: readonly Route[] = [
     screen: ConectionStatus as ComponentType<object>,
     title: 'addDevice.connectionStatus',
   },
-  { name: 'QRCodeScanner', screen: PlaceholderScreen, title: 'addDevice.qrScanner' },
+  { name: 'QRCodeScanner', screen: QRCodeScanner as ComponentType<object>, title: 'addDevice.qrScanner' },
   {
     name: 'LinkWireless',
     screen: LinkWirelessDeviceList as ComponentType<object>,
