@@ -158,7 +158,11 @@ describe('adding a unit over BLE', () => {
       assert.deepEqual(await stepsOutcome(page), ['true', 'true', 'true'])
 
       const [registration] = await registrations()
-      const body = registration.body as { deviceModel: string; devices: { deviceID: string }[] }
+      const body = registration.body as {
+        deviceID: string
+        deviceModel: string
+        devices: { deviceID: string }[]
+      }
       assert.equal(registration.status, 201)
       assert.equal(body.deviceModel, deviceModel)
       // The duplicate secondary goes once.
@@ -171,6 +175,10 @@ describe('adding a unit over BLE', () => {
       // The SSID and password travel in UTF-8.
       const connect = (await writeLog(run.server, name)).find((entry) => entry.text.startsWith('connect:'))
       assert.equal(connect?.text, `connect:${ssid}:${password}:true`)
+
+      // The group's card, headed by its primary, on the home screen.
+      await page.getByTestId('connection-go-to-panel').click()
+      await elapseUntil(page, run.server, visible(page, `card-${body.deviceID}`), 5000, 'the new card')
       assert.deepEqual(secrets, [])
       assert.deepEqual(errors, [])
     })
