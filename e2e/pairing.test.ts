@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import { elapse, elapseUntil, pageTraces, writeLog } from './support/pairing'
+import { elapseSince, elapseUntil, pageNow, pageTraces, writeLog } from './support/pairing'
 
 const run = journey({ context: { viewport: { width: 420, height: 900 } } })
 
@@ -314,9 +314,11 @@ describe('linking a wireless controller', () => {
       await page.getByTestId('success-snackbar-text').innerText(),
       'Wireless controller paired successfully',
     )
-    await elapse(page, run.server, 2500)
+    // Seen at most a step after it showed: still there 2 s on, home by 3 s after it showed.
+    const shown = await pageNow(page)
+    await elapseSince(page, run.server, shown, 2000)
     assert.ok(await page.getByTestId('pair-controller').isVisible())
-    await elapseUntil(page, run.server, visible(page, 'home-main'), 1500, 'the home screen')
+    await elapseUntil(page, run.server, visible(page, 'home-main'), 2000, 'the home screen')
     const texts = (await writeLog(run.server, 'KVRD-7B02')).map((entry) => entry.text)
     assert.deepEqual(texts, ['link-controller:4711'])
     assert.deepEqual(errors, [])
@@ -326,10 +328,12 @@ describe('linking a wireless controller', () => {
     const { page, errors } = await signedIn()
     await openCodeEntry(page, 'KVRD-7B02')
     await pair(page, '1234')
-    // The page clock runs on between steps too: the last read comes at about 30 s.
-    await elapse(page, run.server, 26_000)
+    // Ten waits of 3000 ms between the eleven reads.
+    const start = await pageNow(page)
+    await elapseSince(page, run.server, start, 28_000)
     assert.equal(await page.getByTestId('error-snackbar').count(), 0)
     await elapseUntil(page, run.server, visible(page, 'error-snackbar-text'), 5000, 'the failure')
+    assert.ok((await pageNow(page)) - start >= 29_500)
     assert.equal(
       await page.getByTestId('error-snackbar-text').innerText(),
       'An error occurred while pairing controller',

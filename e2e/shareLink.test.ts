@@ -65,9 +65,10 @@ describe('adding a unit from a share link', () => {
     assert.equal(claim.status, 201)
     assert.deepEqual(claim.body, { token: jwt, deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' })
 
-    await page.clock.runFor(2900)
+    // The clock runs on in real time too: the success has shown for a little while already.
+    await page.clock.runFor(2000)
     assert.equal(await page.getByTestId('home-main').count(), 0)
-    await page.clock.runFor(200)
+    await page.clock.runFor(1100)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     assert.deepEqual(await jwtsLeft(page), [await ownJwt(page)])
     assert.ok(!consoleJwts.includes(jwt), 'the sharer token is in the console')

@@ -41,6 +41,14 @@ export async function elapseUntil(
   }
 }
 
+/** The page clock's time: the app's own, which also runs on in real time between steps. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
+
+/** Steps both clocks until `ms` have passed on the page clock since `since`. */
+export async function elapseSince(page: Page, server: Cloud, since: number, ms: number): Promise<void> {
+  await elapseUntil(page, server, async () => (await pageNow(page)) - since >= ms, ms + STEP_MS, `${ms} ms`)
+}
+
 /** The writes that reached a simulated unit, by its advertised name. */
 export async function writeLog(server: Cloud, peripheral: string): Promise<WriteLogEntry[]> {
   const { entries } = (await server.sim(
