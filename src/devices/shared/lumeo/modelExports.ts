@@ -1,22 +1,30 @@
 // What each room-ventilator model folder carries under its own names: the family's widgets, tables and
 // status rules, the same for both models.
-export { FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '..'
+export { DeviceInfo, FanSpeedAnimated, FanSpeedIcon, Humidity, SettingsMenu, Temperature } from '..'
 export {
   BOOST_TIME_OPTIONS,
+  BoostTime,
   COMMON_FIELDS,
   CycleIcon,
+  DeleteMenu,
   ExtractIcon,
   FAN_MODES,
+  FanMode,
   FAN_SPEED_OPTIONS,
   FAN_SPEEDS,
   FanModeMenu,
+  FanSpeed,
   FanSpeedMenu,
   FILTER_LIMT,
+  FilterStatus,
   getFanModeIcon,
   getFanSpeedIcon,
+  HumidityBoost,
   HumiditySecondary,
   HYGIENE_LIMIT,
+  HygieneStatus,
   LumeoStatus,
+  Settings,
   SupplyIcon,
   SyncCard,
   SyncText,

@@ -115,7 +115,7 @@ export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
           showUpdate={model.blockUpdate}
         />
       ))}
-      {Footer ? <Footer device={device} refresh={refresh} /> : null}
+      {Footer ? <Footer device={device} parts={model.parts} refresh={refresh} /> : null}
     </ScrollView>
   )
 }

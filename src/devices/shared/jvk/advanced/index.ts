@@ -1,5 +1,6 @@
 export { AdvancedSettings, type AdvancedSettingsProps } from './AdvancedSettings'
 export { DebugLogs, LogItem, type LogItemProps } from './DebugLogs'
+export { FirmwareAutoUpdate } from './FirmwareAutoUpdate'
 export {
   FirmwareCheck,
   FirmwareUpdate,
@@ -8,7 +9,12 @@ export {
 } from './FirmwareUpdate'
 export {
   JVK_ADVANCED,
+  JVK_LCD_ADVANCED,
+  LCD_FIRMWARE,
+  LCD_FIRMWARE_PARTS,
+  LCD_UI_FIRMWARE,
   MOTHERBOARD_FIRMWARE,
+  THREE_PART_FIRMWARE,
   type FirmwareFooterProps,
   type FirmwareModel,
   type FirmwarePart,

@@ -2,6 +2,7 @@ import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
 
 import type { DeviceRecord } from '../../types'
+import { FirmwareAutoUpdate } from './FirmwareAutoUpdate'
 import { JVK_SELECT_RULES, type SelectRules } from './Selects'
 
 export type { SelectRules }
@@ -16,7 +17,11 @@ export type FirmwarePart = {
 }
 
 /** What a model adds below the firmware blocks, such as a switch for automatic updates. */
-export type FirmwareFooterProps = { device: DeviceRecord; refresh: () => Promise<void> }
+export type FirmwareFooterProps = {
+  device: DeviceRecord
+  parts: readonly FirmwarePart[]
+  refresh: () => Promise<void>
+}
 
 export type FirmwareModel = {
   parts: readonly FirmwarePart[]
@@ -41,10 +46,42 @@ export const MOTHERBOARD_FIRMWARE: FirmwarePart = {
   perm_tag: 'prmMbfw',
 }
 
+export const LCD_FIRMWARE: FirmwarePart = {
+  title: 'jvk_v1.settings.lcdFirmware',
+  av_tag: 'avlbLcdfw',
+  perm_tag: 'prmLcdfw',
+}
+
+export const LCD_UI_FIRMWARE: FirmwarePart = {
+  title: 'jvk_v1.settings.lcdUiFirmware',
+  av_tag: 'avlbLcdUiVer',
+  perm_tag: 'prmLcdUiVer',
+}
+
+/** The LCD units' three parts, each without a button of its own. */
+export const LCD_FIRMWARE_PARTS: readonly FirmwarePart[] = [
+  MOTHERBOARD_FIRMWARE,
+  LCD_FIRMWARE,
+  LCD_UI_FIRMWARE,
+]
+
+/** Three parts updated together from the page's own switch and button. */
+export const THREE_PART_FIRMWARE: FirmwareModel = {
+  parts: LCD_FIRMWARE_PARTS,
+  blockUpdate: false,
+  Footer: FirmwareAutoUpdate,
+}
+
 /** The full form: every section, and one motherboard block with its own update button. */
 export const JVK_ADVANCED: JvkAdvancedModel = {
   selectRules: JVK_SELECT_RULES,
   boostSwitchType: true,
   filterSection: true,
   firmware: { parts: [MOTHERBOARD_FIRMWARE], blockUpdate: true },
+}
+
+/** The LCD units: the same sections, and the firmware page over their three parts. */
+export const JVK_LCD_ADVANCED: JvkAdvancedModel = {
+  ...JVK_ADVANCED,
+  firmware: THREE_PART_FIRMWARE,
 }
