@@ -2,7 +2,7 @@ import axios from 'axios'
 
 import { AuthApi } from '@/api/AuthApi'
 
-import { consoleLines, watchSecrets } from '../../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../../test/console'
 import { FRIEND, OWNER, PASSWORD, sim } from '../../../test/cloud/sim'
 import { add_device_from_link, add_device_with_qr } from './claims'
 
