@@ -144,15 +144,25 @@ describe('adding a unit over BLE', () => {
     assert.deepEqual(errors, [])
   })
 
-  for (const [name, deviceModel, ssid, password, ids] of [
-    ['OXV-7C03', 'OXV-Lumeo-V2.0', 'Gäste-WLAN', 'grüße:2024', ['LUM2-NEW-S1', 'LUM2-NEW-S2']],
+  const LUMEO_UNITS = ['OXV-7C03', 'OXV-7D04']
+  for (const [name, family, deviceModel, found, ssid, password, ids] of [
+    ['KVRD-7B02', 'Kavor', 'OXV-JVK-LCD-V1.0', ['KVRD-7B02'], 'HomeNet', 'correct horse', []],
+    [
+      'OXV-7C03',
+      'Lumeo',
+      'OXV-Lumeo-V2.0',
+      LUMEO_UNITS,
+      'Gäste-WLAN',
+      'grüße:2024',
+      ['LUM2-NEW-S1', 'LUM2-NEW-S2'],
+    ],
     // The master record names no model: the one chosen in the flow is registered.
-    ['OXV-7D04', 'OXV-Lumeo-Mini-V1.0', 'HomeNet', 'correct horse', ['LUMM-NEW-S1']],
+    ['OXV-7D04', 'Lumeo', 'OXV-Lumeo-Mini-V1.0', LUMEO_UNITS, 'HomeNet', 'correct horse', ['LUMM-NEW-S1']],
   ] as const) {
-    it(`registers the group of ${name} chosen as ${deviceModel}`, async () => {
+    it(`registers ${name} chosen as ${deviceModel}, with its group, and shows its card`, async () => {
       const { page, errors, secrets } = await signedIn()
-      await openSearch(page, 'Lumeo', deviceModel)
-      assert.deepEqual(await searched(page), ['OXV-7C03', 'OXV-7D04'])
+      await openSearch(page, family, deviceModel)
+      assert.deepEqual(await searched(page), found)
       await connectTo(page, name)
       await join(page, ssid, password)
       assert.deepEqual(await stepsOutcome(page), ['true', 'true', 'true'])

@@ -71,7 +71,8 @@ describe('adding a unit from a share link', () => {
     await page.clock.runFor(1100)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     assert.deepEqual(await jwtsLeft(page), [await ownJwt(page)])
-    assert.ok(!consoleJwts.includes(jwt), 'the sharer token is in the console')
+    // Neither the sharer's token nor the receiver's own.
+    assert.deepEqual(consoleJwts, [])
     assert.deepEqual(errors, [])
   })
 

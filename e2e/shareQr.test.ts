@@ -37,6 +37,7 @@ async function openScanner(text: string, { grant = true } = {}): Promise<Scanner
   const errors: string[] = []
   const foreign: string[] = []
   page.on('console', (message) => {
+    if (/JWT |eyJ[\w-]{8,}/.test(message.text())) errors.push(`a token in the console: ${message.text()}`)
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
       errors.push(message.text())
   })
