@@ -27,8 +27,20 @@ async function openHome(): Promise<{ page: Page; errors: string[] }> {
   return opened
 }
 
-const params = async (page: Page, route: string) =>
-  JSON.parse(await page.getByTestId(`placeholder-${route}`).getByTestId('placeholder-params').innerText())
+/** The names that the unit search lists once its first search is over (about 6.6 s, real time). */
+async function searched(page: Page): Promise<string[]> {
+  await page.getByTestId('list-devices').waitFor()
+  await page.getByTestId('device-search-searching').waitFor({ state: 'detached', timeout: 15_000 })
+  return page.getByTestId(/^device-item-.*-label$/).allTextContents()
+}
+
+/** What the search for each model lists: its prefix decides, so both Lumeo models list both units. */
+const FOUND: Record<string, string[]> = {
+  'OXV-JVK-V1.0': ['KVR-7A01', 'KVR-FAKE'],
+  'OXV-JVK-LCD-V1.0': ['KVRD-7B02'],
+  'OXV-Lumeo-V2.0': ['OXV-7C03', 'OXV-7D04'],
+  'OXV-Lumeo-Mini-V1.0': ['OXV-7C03', 'OXV-7D04'],
+}
 
 /** Resolves once the page's video plays: enough data, running, and past its start. */
 const videoPlays = (page: Page) =>
@@ -64,7 +76,7 @@ describe('the add-device flow', () => {
     ['Lumeo', 'OXV-Lumeo-V2.0'],
     ['Lumeo', 'OXV-Lumeo-Mini-V1.0'],
   ]) {
-    it(`shows ${deviceModel} its pairing screen with its video from the stand-in; Continue passes the model`, async () => {
+    it(`shows ${deviceModel} its pairing screen with its video from the stand-in; Continue searches for that model`, async () => {
       const { page, errors } = await openHome()
       await page.getByTestId('add-device-card').click()
       await page.getByTestId(`family-card-${family}`).click()
@@ -76,7 +88,7 @@ describe('the add-device flow', () => {
       await page.getByTestId('pair-mode-video-loading').waitFor({ state: 'detached' })
 
       await page.getByTestId('pair-mode-continue').click()
-      assert.deepEqual(await params(page, 'ListDevices'), { deviceModel })
+      assert.deepEqual(await searched(page), FOUND[deviceModel])
       assert.deepEqual(errors, [])
     })
   }
@@ -92,12 +104,12 @@ describe('the add-device flow', () => {
     assert.ok(await screen.getByTestId('pair-mode-video-loading').isVisible())
 
     await screen.getByTestId('pair-mode-link-controller').click()
-    await page.getByTestId('placeholder-LinkWireless').waitFor()
+    await page.getByTestId('link-wireless-device-list').waitFor()
     await page.getByTestId('header-back').last().click()
     await screen.waitFor()
     assert.ok(await screen.getByTestId('pair-mode-video-loading').isVisible())
     await screen.getByTestId('pair-mode-continue').click()
-    assert.deepEqual(await params(page, 'ListDevices'), { deviceModel: 'OXV-JVK-LCD-V1.0' })
+    assert.deepEqual(await searched(page), FOUND['OXV-JVK-LCD-V1.0'])
     assert.deepEqual(errors, [])
   })
 })

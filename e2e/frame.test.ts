@@ -7,11 +7,6 @@ import { journey } from './support/journey'
 // Each test opens a context of its own, some with a colour scheme.
 const run = journey({ context: false })
 
-async function params(page: import('playwright-core').Page, route: string) {
-  await page.getByTestId(`placeholder-${route}`).waitFor()
-  return JSON.parse(await page.getByTestId('placeholder-params').first().innerText())
-}
-
 describe('app frame', () => {
   it('opens on the splash, then the sign-in screen, with no console error', async () => {
     const context = await run.browser.newContext()
@@ -44,14 +39,14 @@ describe('app frame', () => {
     await context.close()
   })
 
-  it('opens the share-link screen from its deep link with its three parameters', async () => {
+  it('opens the share-link screen from its deep link, and the address forgets the token', async () => {
     const context = await run.browser.newContext()
     const { page } = await openPage(context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
-    assert.deepEqual(await params(page, 'AddDeviceFromLink'), {
-      token: 'token=T',
-      deviceID: 'D',
-      deviceModel: 'M',
-    })
+    await page.getByTestId('add-device-from-link').waitFor()
+    assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), 'D')
+    // A model without a pairable row: no name and no picture.
+    assert.equal(await page.getByTestId('add-device-from-link-model').innerText(), '')
+    assert.equal(await page.evaluate(() => window.location.pathname + window.location.search), '/add-device')
     await context.close()
   })
 

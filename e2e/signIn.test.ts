@@ -91,7 +91,7 @@ describe('start-up', () => {
     const { page } = await openPage(run.context, run.server.url)
     await main(page).waitFor()
     await followLink(page, '/add-device/token=T')
-    await page.getByText('Gerät hinzufügen', { exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Gerät hinzufügen', exact: true }).waitFor()
   })
 
   for (const [name, arrange] of [
@@ -157,7 +157,7 @@ describe('sign-in with e-mail', () => {
     await signIn(page, 'demo@oxv.test', 'Passw0rd1')
     await main(page).waitFor()
     await followLink(page, '/add-device/token=T')
-    await page.getByText('Add Device', { exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Add Device', exact: true }).waitFor()
   })
 
   for (const [name, email, password, text, arrange] of [

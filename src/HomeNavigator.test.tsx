@@ -117,7 +117,7 @@ describe('HomeNavigator headers', () => {
     const { current, go } = start()
     await waitFor(() => expect(current()?.name).toBe('Main'))
     await go('Home', { screen: 'AddDeviceFromLink', params: { token: 'token=T' } })
-    expect(await screen.findByText('Add Device')).toBeOnTheScreen()
+    expect(await screen.findByTestId('add-device-from-link')).toBeOnTheScreen()
     expect(screen.getByTestId('header-back')).toBeOnTheScreen()
     fireEvent.press(screen.getByTestId('close-icon'))
     await waitFor(() => expect(current()?.name).toBe('Main'))

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 
+import { AddDeviceFromLink } from '@/add-device/AddDeviceFromLink'
 import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
 import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
 import { DEVICE_REGISTRY } from '@/devices/registry'
@@ -11,7 +12,6 @@ import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
 import { HomeMain } from '@/home/HomeMain'
 import { takeLaunchRequest } from '@/lib/launchRequest'
 import { PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
@@ -56,7 +56,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
       <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
       <Stack.Screen
         name="AddDeviceFromLink"
-        component={PlaceholderScreen}
+        component={AddDeviceFromLink}
         options={({ navigation }) =>
           getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
         }
