@@ -24,8 +24,17 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      // The stand-in cloud is reached over HTTP only, never bundled into the app.
-      'no-restricted-imports': ['error', { patterns: ['**/cloud-sim/**', 'cloud-sim/*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // The stand-in cloud is reached over HTTP only, never bundled into the app.
+          patterns: ['**/cloud-sim/**', 'cloud-sim/*'],
+          // The icon library's index brings every icon set and its glyph table into the bundle.
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one icon set: '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,9 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack'
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { Portal } from 'react-native-paper'
 
 import { AddDeviceFromLink } from '@/add-device/AddDeviceFromLink'
 import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
@@ -35,44 +38,69 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
     const request = takeLaunchRequest(launch)
     if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
   }, [launch, navigation])
+  // Select sheets are drawn here, above every signed-in screen; the signed-out screens have none,
+  // so the sheet library loads with this stack. The sheets' gesture root is the app's own where
+  // the app has one (on the phone), and this one in the browser.
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Account"
-        component={Account}
-        options={({ navigation }) =>
-          getHeaderOptions(navigation, t('account.settings.accountSettings'), 'light')
-        }
-      />
-      <Stack.Screen
-        name="ContactUs"
-        component={ContactUs}
-        options={({ navigation }) => getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')}
-      />
-      {DEVICE_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={deviceStack(name)} options={{ headerShown: false }} />
-      ))}
-      <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="AddDeviceFromLink"
-        component={AddDeviceFromLink}
-        options={({ navigation }) =>
-          getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
-        }
-      />
-      <Stack.Screen
-        name="GoogleHomeLinking"
-        component={GoogleHomeLinking}
-        options={({ navigation }) =>
-          getHeaderOptions(navigation, t('googleHome.linkGoogle'), 'light', CloseIconGoogleHome, {}, false)
-        }
-      />
-      <Stack.Screen
-        name="QMTV10Demo"
-        component={deviceStack('QMTV10Demo')}
-        options={{ headerShown: false }}
-      />
-    </Stack.Navigator>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <BottomSheetModalProvider>
+        {/* Dialogs are drawn inside the sheets' provider and below them, so a select in a dialog
+            can open its sheet, and the sheet comes up above the dialog. */}
+        <Portal.Host>
+          <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
+            <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="Account"
+              component={Account}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('account.settings.accountSettings'), 'light')
+              }
+            />
+            <Stack.Screen
+              name="ContactUs"
+              component={ContactUs}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')
+              }
+            />
+            {DEVICE_ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={deviceStack(name)}
+                options={{ headerShown: false }}
+              />
+            ))}
+            <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="AddDeviceFromLink"
+              component={AddDeviceFromLink}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
+              }
+            />
+            <Stack.Screen
+              name="GoogleHomeLinking"
+              component={GoogleHomeLinking}
+              options={({ navigation }) =>
+                getHeaderOptions(
+                  navigation,
+                  t('googleHome.linkGoogle'),
+                  'light',
+                  CloseIconGoogleHome,
+                  {},
+                  false,
+                )
+              }
+            />
+            <Stack.Screen
+              name="QMTV10Demo"
+              component={deviceStack('QMTV10Demo')}
+              options={{ headerShown: false }}
+            />
+          </Stack.Navigator>
+        </Portal.Host>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   )
 }

@@ -38,7 +38,7 @@ async function scaleRun(bench: Bench, units: number, { poll = false, scroll = fa
     let dropped: number | undefined
     if (scroll) {
       const scrolled = (await run.page.evaluate(
-        scrollScript('[data-testid="home-cards"]', SCROLL_PX_PER_MS),
+        scrollScript('[data-testid="home-cards"]', SCROLL_PX_PER_MS, '[data-testid="add-device-card"]'),
       )) as {
         gaps: number[]
       } | null

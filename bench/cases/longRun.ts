@@ -63,14 +63,23 @@ async function runIntervals(bench: Bench, page: Page, intervals: number, poll: P
   return polls + (await bench.log.requests('GET', poll.counted)).length
 }
 
-type LongRun = { before: Resources; after: Resources; polls: number }
+/**
+ * Intervals after which the heap is read again. A fresh page compiles code and fills its caches
+ * over its first polls; growth after that is what a leak would add.
+ */
+const WARM_INTERVALS = 25
+
+type LongRun = { before: Resources; warm: number; after: Resources; polls: number }
 
 async function longRun(bench: Bench, open: () => Promise<Run>, poll: Poll): Promise<LongRun> {
   const run = await open()
   try {
     const before = await resources(run)
-    const polls = await runIntervals(bench, run.page, bench.intervals, poll)
-    return { before, after: await resources(run), polls }
+    const warmUp = Math.min(WARM_INTERVALS, bench.intervals)
+    let polls = await runIntervals(bench, run.page, warmUp, poll)
+    const warm = (await resources(run)).heap
+    polls += await runIntervals(bench, run.page, bench.intervals - warmUp, poll)
+    return { before, warm, after: await resources(run), polls }
   } finally {
     await run.context.close()
   }
@@ -93,6 +102,14 @@ function longRunResult(bench: Bench, id: number, title: string, runs: LongRun[])
         figure: ratio(heapAfter, heapBefore),
         unit: '×',
         goal: { atMost: 1.1 },
+      },
+      {
+        name: `JS heap, after ÷ after ${WARM_INTERVALS} intervals`,
+        figure: ratio(
+          heapAfter,
+          runs.map((run) => run.warm),
+        ),
+        unit: '×',
       },
       {
         name: 'timers, after ÷ before',

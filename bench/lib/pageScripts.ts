@@ -70,15 +70,18 @@ export const TIMER_COUNT_SCRIPT = `(() => {
 /**
  * Scrolls the first scrollable element at or inside `selector` from top to bottom at `pxPerMs`,
  * one step per animation frame, and resolves with the gaps between frames over 50 ms and the
- * distance scrolled; null when nothing there scrolls.
+ * distance scrolled; null when nothing there scrolls. A list that draws its rows as they come near
+ * grows while it scrolls: the bottom counts as reached once `endSelector` is drawn and the list
+ * scrolls no further.
  */
-export function scrollScript(selector: string, pxPerMs: number): string {
+export function scrollScript(selector: string, pxPerMs: number, endSelector?: string): string {
   return `new Promise((done) => {
   const root = document.querySelector(${JSON.stringify(selector)});
   const all = root ? [root, ...root.querySelectorAll('*')] : [];
   const box = all.find((node) => node.scrollHeight > node.clientHeight + 1 &&
     /(auto|scroll)/.test(getComputedStyle(node).overflowY));
   if (!box) return done(null);
+  const end = ${JSON.stringify(endSelector ?? null)};
   const start = performance.now();
   let last = start;
   const gaps = [];
@@ -86,7 +89,9 @@ export function scrollScript(selector: string, pxPerMs: number): string {
     if (now - last > 50) gaps.push(Math.round(now - last));
     last = now;
     box.scrollTop = (now - start) * ${pxPerMs};
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) done({ gaps, distance: box.scrollTop, ms: now - start });
+    const bottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    if (bottom && (!end || box.querySelector(end))) done({ gaps, distance: box.scrollTop, ms: now - start });
+    else if (now - start > 120000) done({ gaps, distance: box.scrollTop, ms: now - start, stalled: true });
     else requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

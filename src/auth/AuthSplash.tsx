@@ -8,6 +8,7 @@ import { AuthApi } from '@/api/AuthApi'
 import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
 import { Animation } from '@/components/Animation'
+import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
@@ -19,6 +20,7 @@ import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
 export async function resumeSession(): Promise<boolean> {
   const verified = await AuthApi.verify()
   if (!verified) return false
+  void loadHomeNavigator()
   const users = await AuthApi.getUser({ _id: await readClaim('user') })
   const stored = Array.isArray(users) ? users[0]?.language : undefined
   console.log('user', stored)

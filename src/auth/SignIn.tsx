@@ -12,6 +12,7 @@ import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
 import { PrimaryInput } from '@/components/Inputs'
 import { MainLogo } from '@/components/Logos'
+import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { AppleButton, appleSignIn } from '@/platform/appleSignIn'
 import { hasNotch } from '@/platform/deviceInfo'
 import { GoogleButton, googleSignIn } from '@/platform/googleSignIn'
@@ -62,6 +63,7 @@ export function SignIn() {
     if (emailRunning.current) return
     emailRunning.current = true
     setSigningIn(true)
+    void loadHomeNavigator()
     try {
       // Exactly as typed: the service decides what an e-mail or a password may hold.
       await AuthApi.signIn(email, password)
@@ -85,6 +87,7 @@ export function SignIn() {
         iosClientId: GOOGLE_AUTH_IOS_CLIENT_ID,
         webClientId: GOOGLE_AUTH_WEB_CLIENT_ID,
       })
+      void loadHomeNavigator()
       await AuthApi.googleSignIn(result)
       setGoogleBusy(false)
       openHome()
@@ -103,6 +106,7 @@ export function SignIn() {
       if (!(await appleSignIn.isAuthorized(credential.user))) {
         throw { message: t('auth.signIn.signInWithAppleError') }
       }
+      void loadHomeNavigator()
       await AuthApi.appleSignIn(credential)
       openHome()
     } catch (failure) {

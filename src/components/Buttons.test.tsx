@@ -124,48 +124,53 @@ describe('CountrySelector', () => {
     )
   }
 
-  it('starts empty, then takes the default "US" and shows its English name', () => {
+  // The default comes before the country list has loaded: an owner's own first load, which may
+  // replace it, always answers later.
+  it('starts empty, then takes the default "US" at once and shows its English name', async () => {
     const reports = jest.fn()
     renderWithProviders(<Owner onReport={reports} />)
     expect(reports.mock.calls).toEqual([[undefined], ['US']])
-    expect(screen.getByText('United States')).toBeOnTheScreen()
+    expect(await screen.findByText('United States')).toBeOnTheScreen()
+    expect(reports).toHaveBeenCalledTimes(2)
   })
 
-  it('follows a country the owner sets later', () => {
+  it('follows a country the owner sets later', async () => {
     const reports = jest.fn()
     const view = renderWithProviders(<CountrySelector setCountry={reports} />)
+    await screen.findByText('United States')
     view.rerender(<CountrySelector setCountry={reports} country="DE" />)
     expect(reports.mock.calls).toEqual([[undefined], ['US'], ['DE']])
     expect(screen.getByText('Germany')).toBeOnTheScreen()
   })
 
-  it('keeps "Select a country" for a code no country has, and reports nothing new', () => {
+  it('keeps "Select a country" for a code no country has, and reports nothing new', async () => {
     const reports = jest.fn()
     renderWithProviders(<CountrySelector setCountry={reports} country="XX" />)
+    expect(await screen.findByText('Select a country')).toBeOnTheScreen()
     expect(reports.mock.calls).toEqual([[undefined]])
-    expect(screen.getByText('Select a country')).toBeOnTheScreen()
   })
 
-  it('keeps its previous choice when the code turns unknown', () => {
+  it('keeps its previous choice when the code turns unknown', async () => {
     const reports = jest.fn()
     const view = renderWithProviders(<CountrySelector setCountry={reports} country="FR" />)
+    await screen.findByText('France')
     view.rerender(<CountrySelector setCountry={reports} country="XX" />)
     expect(screen.getByText('France')).toBeOnTheScreen()
     expect(reports.mock.calls).toEqual([[undefined], ['FR']])
   })
 
   // An owner whose state starts at a code would otherwise flip between it and "US" without end.
-  it('settles on the code an owner starts with', () => {
+  it('settles on the code an owner starts with', async () => {
     const reports = jest.fn()
     renderWithProviders(<Owner start="CZ" onReport={reports} />)
+    expect(await screen.findByText('Czechia')).toBeOnTheScreen()
     expect(reports.mock.calls).toEqual([[undefined], ['CZ']])
-    expect(screen.getByText('Czechia')).toBeOnTheScreen()
   })
 
   it('searches by name without accents and by dialling code, and reports a pick', async () => {
     const reports = jest.fn()
     renderWithProviders(<Owner onReport={reports} />)
-    fireEvent.press(screen.getByTestId('country-selector'))
+    fireEvent.press(await screen.findByTestId('country-selector'))
     const search = screen.getByPlaceholderText('Search your country')
 
     fireEvent.changeText(search, 'reunion')
@@ -185,9 +190,9 @@ describe('CountrySelector', () => {
   it.each([
     [false, undefined, '#f9f9f9'],
     [true, '#ffffff', '#1a1a1a'],
-  ])('in dark %p draws its box in the text colour %p on %s', (dark, ink, background) => {
+  ])('in dark %p draws its box in the text colour %p on %s', async (dark, ink, background) => {
     renderWithProviders(<CountrySelector setCountry={jest.fn()} />, { dark })
-    expect(screen.getByTestId('country-selector')).toHaveStyle({
+    expect(await screen.findByTestId('country-selector')).toHaveStyle({
       height: 40,
       width: '90%',
       borderWidth: 1,

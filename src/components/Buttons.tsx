@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons'
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react'
 import {
   StyleSheet,
   TouchableOpacity,
@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import CountrySelect, { getCountryByCca2, type ICountry } from 'react-native-country-select'
+import type { ICountry } from 'react-native-country-select'
 import { ActivityIndicator, Text } from 'react-native-paper'
 
 import { flagFont } from '@/platform/flagFont'
@@ -184,9 +184,33 @@ export type CountrySelectorProps = {
 
 const DEFAULT_COUNTRY = 'US'
 
+type CountryList = typeof import('react-native-country-select')
+let countryList: Promise<CountryList> | undefined
+
+/**
+ * The country list and its picker: the largest piece of the code, which the signed-out screens do
+ * not need before sign-up, so the browser build loads it when a country field is first drawn. One
+ * load serves every field.
+ */
+function useCountryList(): CountryList | undefined {
+  const [list, setList] = useState<CountryList>()
+  useEffect(() => {
+    let shown = true
+    countryList ??= import('react-native-country-select')
+    void countryList.then((loaded) => {
+      if (shown) setList(loaded)
+    })
+    return () => {
+      shown = false
+    }
+  }, [])
+  return list
+}
+
 /** The country field of the sign-up and account screens, with a searchable picker. */
 export function CountrySelector({ setCountry, country, testID = 'country-selector' }: CountrySelectorProps) {
   const theme = useAppTheme()
+  const countries = useCountryList()
   const [selected, setSelected] = useState<string | undefined>(undefined)
   const [open, setOpen] = useState(false)
 
@@ -197,19 +221,38 @@ export function CountrySelector({ setCountry, country, testID = 'country-selecto
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected])
 
+  // A code other than the default waits here for the list, to be checked against it.
+  const pending = useRef<string | undefined>(undefined)
+
   useEffect(() => {
-    // The default applies only while nothing is selected. Otherwise an owner whose state starts at a
-    // code would flip between that code and the default for ever.
-    if (country === undefined && selected !== undefined) return
-    const entry = getCountryByCca2(country ?? DEFAULT_COUNTRY)
-    // After the report above, on purpose: owners see the empty selection before the default.
+    // The default applies only while nothing is selected (or waits for the list). Otherwise an
+    // owner whose state starts at a code would flip between that code and the default for ever.
+    if (country === undefined && (selected !== undefined || pending.current !== undefined)) return
+    const code = country ?? DEFAULT_COUNTRY
+    pending.current = undefined
+    // The default is in the list: it is taken at once, before an owner's first load can answer, as
+    // the account screen relies on. After the report above, on purpose: owners see the empty
+    // selection before the default.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (entry) setSelected(entry.cca2)
+    if (code === DEFAULT_COUNTRY) setSelected(code)
+    else if (!countries) pending.current = code
+    else {
+      const entry = countries.getCountryByCca2(code)
+      if (entry) setSelected(entry.cca2)
+    }
     // Only a change of `country` moves the selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [country])
 
-  const name = selected === undefined ? undefined : getCountryByCca2(selected)?.translations.eng?.common
+  useEffect(() => {
+    if (!countries || pending.current === undefined) return
+    const entry = countries.getCountryByCca2(pending.current)
+    pending.current = undefined
+    if (entry) setSelected(entry.cca2)
+  }, [countries])
+
+  const name =
+    selected === undefined ? undefined : countries?.getCountryByCca2(selected)?.translations.eng?.common
   const ink = theme.colors.text
   return (
     <>
@@ -219,25 +262,27 @@ export function CountrySelector({ setCountry, country, testID = 'country-selecto
         style={[styles.countryBox, { borderColor: ink, backgroundColor: theme.colors.primary }]}
         testID={testID}
       >
-        {name === undefined ? (
+        {!countries ? null : name === undefined ? (
           <Text style={[styles.countryText, { color: theme.colors.hint }]}>Select a country</Text>
         ) : (
           <Text style={[styles.countryText, { color: ink }]}>{name}</Text>
         )}
         <Ionicons name="chevron-down" size={20} color={ink} style={styles.countryChevron} />
       </TouchableOpacity>
-      <CountrySelect
-        visible={open}
-        onClose={() => setOpen(false)}
-        onSelect={(entry: ICountry) => setSelected(entry.cca2)}
-        theme={theme.dark ? 'dark' : 'light'}
-        language="eng"
-        initialBottomsheetHeight={600}
-        maxBottomsheetHeight={600}
-        searchPlaceholder="Search your country"
-        countryNotFoundMessage="Sorry we cant find your country :("
-        countrySelectStyle={{ flag: { fontFamily: flagFont.family() } }}
-      />
+      {countries ? (
+        <countries.default
+          visible={open}
+          onClose={() => setOpen(false)}
+          onSelect={(entry: ICountry) => setSelected(entry.cca2)}
+          theme={theme.dark ? 'dark' : 'light'}
+          language="eng"
+          initialBottomsheetHeight={600}
+          maxBottomsheetHeight={600}
+          searchPlaceholder="Search your country"
+          countryNotFoundMessage="Sorry we cant find your country :("
+          countrySelectStyle={{ flag: { fontFamily: flagFont.family() } }}
+        />
+      ) : null}
     </>
   )
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons'
+import Ionicons from '@expo/vector-icons/Ionicons'
 import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet'
 import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, TouchableOpacity, View, type DimensionValue, type FlexAlignType } from 'react-native'

@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons'
+import type Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps, ReactNode } from 'react'
 import { View } from 'react-native'
 import { Menu } from 'react-native-paper'

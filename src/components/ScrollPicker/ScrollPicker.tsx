@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons'
+import Ionicons from '@expo/vector-icons/Ionicons'
 import { BottomSheetFlatList, useBottomSheetInternal } from '@gorhom/bottom-sheet'
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { Text } from 'react-native-paper'

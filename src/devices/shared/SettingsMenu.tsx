@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons'
+import Ionicons from '@expo/vector-icons/Ionicons'
 import type { NavigationProp } from '@react-navigation/native'
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons'
+import Ionicons from '@expo/vector-icons/Ionicons'
 import { useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native'
 import { Text } from 'react-native-paper'
