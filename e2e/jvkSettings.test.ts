@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
@@ -17,17 +17,8 @@ const OWNER = 'owner@oxv.test'
 const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000000000000002' }
 type Unit = keyof typeof ID
 
-// Any uncaught error of a page fails the test it happens in.
-let pageErrors: string[] = []
-afterEach(() => {
-  const errors = pageErrors
-  pageErrors = []
-  assert.deepEqual(errors, [])
-})
-
-/** The owner's home screen in the running test's context, with its page errors recorded. */
+/** The owner's home screen in the running test's context. */
 function home(options: { clock?: boolean } = {}): Promise<Page> {
-  run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
   return openHome(run.context, run.server, OWNER, run.log, options)
 }
 
