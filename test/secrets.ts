@@ -17,7 +17,9 @@ export function seedDeviceTokens(): string[] {
   const seed = JSON.parse(readFileSync(path.join(__dirname, '..', 'cloud-sim', 'seed.json'), 'utf8')) as {
     units: SeedUnit[]
   }
-  return seed.units.map((unit) => unit.deviceToken).filter((token): token is string => typeof token === 'string')
+  return seed.units
+    .map((unit) => unit.deviceToken)
+    .filter((token): token is string => typeof token === 'string')
 }
 
 /** The credentials that the simulated units in pairing mode hand over to be registered. */
