@@ -10,6 +10,8 @@ const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 const PERIOD = 13_000
 const TIMEOUT = 10_000
 const UNKNOWN = 'An unknown error occurred'
+const GREEN = 'rgb(0, 128, 0)'
+const RED = 'rgb(255, 0, 0)'
 
 /** The owner's home screen on a page whose clock stands still until the test runs it. */
 async function frozenHome(): Promise<Page> {
@@ -83,5 +85,57 @@ describe('the home screen while the cloud is away', () => {
     // Still the same page and session: no sign-in request while the cloud was away.
     assert.ok(await page.getByTestId('home-main').isVisible())
     assert.equal((await run.log.requests('POST')).length, 0)
+  })
+})
+
+describe('the settings screen while the cloud is away', () => {
+  it('keeps the unit shown and reports no write as done, polls at its period, and shows the news once back', async () => {
+    const page = await frozenHome()
+    await page.getByTestId('card-JVK-CS-01-settings').click()
+    const name = page.getByTestId('settings-name')
+    await name.waitFor()
+    await run.log.mark()
+    const reloads = async (count: number) => {
+      const end = Date.now() + 10_000
+      for (;;) {
+        const found = await run.log.requests('GET', '/device-user')
+        if (found.length >= count) return found
+        if (Date.now() > end) throw new Error(`${found.length} of ${count} reloads`)
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    }
+    const powerIs = (color: string) =>
+      page.waitForFunction((expected) => {
+        const icon = document.querySelector('[data-testid="settings-power-icon"]')
+        return icon !== null && getComputedStyle(icon).color === expected
+      }, color)
+
+    // Every reply an error: the reload and a power write fail, and the screen stays as it was.
+    await run.server.fault({ path: '/device-user' }, { status: 500, body: { message: 'Service down' } })
+    await run.server.fault({ path: '/device' }, { status: 500, body: { message: 'Service down' } })
+    await page.clock.runFor(PERIOD)
+    await reloads(1)
+    await page.getByTestId('settings-power').click()
+    await run.log.waitFor('PUT', '/device')
+    await page.getByTestId('settings-power-icon').waitFor()
+    await powerIs(GREEN)
+    assert.equal(await name.inputValue(), 'Kitchen')
+
+    // No reply at all: each reload gives up at the request timeout, one per period.
+    await run.server.sim('DELETE', '/_sim/faults')
+    await run.server.fault({ path: '/device-user' }, { hang: true })
+    await page.clock.runFor(PERIOD)
+    await reloads(2)
+    await page.clock.runFor(PERIOD)
+    assert.equal((await reloads(3)).length, 3)
+    assert.equal(await name.inputValue(), 'Kitchen')
+
+    // Meanwhile the unit was switched off elsewhere; the next poll after the cloud is back shows it.
+    await run.server.sim('POST', '/_sim/units/JVK-CS-01', { tags: { deviceStatus: 0 } })
+    await run.server.sim('DELETE', '/_sim/faults')
+    await page.clock.runFor(PERIOD)
+    await powerIs(RED)
+    assert.equal((await reloads(4)).length, 4)
+    assert.equal((await run.log.requests('PUT', '/device')).length, 1)
   })
 })
