@@ -170,4 +170,25 @@ describe('repeated taps on the JVK V1.0 settings screen', () => {
     )
     assert.equal((await stored()).aspiratorFanSpeed, 100)
   })
+
+  it('sends one delete per tap of a double tap on a slow reply, and lands once on the home screen without the unit', async () => {
+    const page = await settings()
+    await run.server.fault({ method: 'DELETE', path: '/device' }, { delayMs: 1500 }, 2)
+    await page.getByTestId('delete-menu').click()
+    await page.getByTestId('delete-menu-delete').dblclick()
+    await page.getByTestId('home-main').waitFor()
+    await part(page, 'power').waitFor({ state: 'detached' })
+    const end = Date.now() + 10_000
+    let deletes = await run.log.requests('DELETE', '/device')
+    while (deletes.some((entry) => entry.status === null) && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      deletes = await run.log.requests('DELETE', '/device')
+    }
+    assert.deepEqual(
+      deletes.map((entry) => entry.rawQuery.replace(/^userID=[^&]+&/, '')),
+      [`deviceID=${ID}`, `deviceID=${ID}`],
+    )
+    // The deleted unit's screens are gone with its stack.
+    assert.equal(await page.getByTestId('settings-name').isVisible(), false)
+  })
 })
