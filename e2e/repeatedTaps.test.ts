@@ -191,4 +191,21 @@ describe('repeated taps on the JVK V1.0 settings screen', () => {
     // The deleted unit's screens are gone with its stack.
     assert.equal(await page.getByTestId('settings-name').isVisible(), false)
   })
+
+  it('sends both of two quick choices in a select, and shows the last one', async () => {
+    const page = await settings()
+    await page.getByTestId('settings-advanced').click()
+    await page.getByTestId('section-manual-boost-header').click()
+    const box = page.getByTestId('select-manualBoostTime-box')
+    await box.click()
+    await page.getByTestId('select-manualBoostTime-option-60').click()
+    await box.click()
+    await page.getByTestId('select-manualBoostTime-option-90').click()
+    assert.deepEqual(
+      (await answeredWrites(2)).map((entry) => entry.body),
+      [{ manualBoostTime: 60 }, { manualBoostTime: 90 }],
+    )
+    assert.equal((await stored()).manualBoostTime, 90)
+    await box.getByText('90 minutes').waitFor()
+  })
 })
