@@ -86,6 +86,25 @@ describe('the home screen while the cloud is away', () => {
     assert.ok(await page.getByTestId('home-main').isVisible())
     assert.equal((await run.log.requests('POST')).length, 0)
   })
+
+  // Nothing but the splash watches the session: a refused token fails the load like any error.
+  it('fails a poll on a refused token with the text of the service and stays, then recovers when it is taken again', async () => {
+    const page = await frozenHome()
+    const card = page.getByTestId('card-JVK-CS-01')
+    await run.server.fault(
+      { method: 'GET', path: '/device' },
+      { status: 401, body: { message: 'Unauthorized' } },
+      'once',
+    )
+    await page.clock.runFor(PERIOD)
+    await banner(page).waitFor()
+    assert.equal(await banner(page).innerText(), 'Unauthorized')
+    await card.waitFor({ state: 'detached' })
+    await page.clock.runFor(PERIOD)
+    await card.waitFor()
+    assert.ok(await page.getByTestId('home-main').isVisible())
+    assert.equal((await run.log.requests('POST')).length, 0)
+  })
 })
 
 describe('the settings screen while the cloud is away', () => {
