@@ -5,7 +5,16 @@ const tseslint = require('typescript-eslint')
 module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'bench/blank/dist/*',
+      'bench/blank/.expo/*',
+    ],
+  },
   {
     rules: {
       // Libraries such as i18next export one instance whose methods are also named exports.
@@ -21,7 +30,7 @@ module.exports = defineConfig([
   },
   {
     // Tool configuration files are CommonJS.
-    files: ['*.config.js'],
+    files: ['*.config.js', 'bench/blank/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

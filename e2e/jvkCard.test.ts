@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, type LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
+import { drawnOn } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -43,9 +44,6 @@ const height = async (target: Locator) => (await target.boundingBox())!.height
 const powerColour = (page: Page, deviceID: string) => colour(page.getByTestId(`card-${deviceID}-power-icon`))
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
-
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
 
 /**
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The
@@ -254,9 +252,7 @@ describe('JVK V1.0 card status', () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('calibration').waitFor()
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="card-JVK-CS-01"]')!.getBoundingClientRect().height === 269,
-    )
+    await settled('height of the card with three rows', () => height(card.frame), 269)
     const rows = await card.body.evaluate((body) =>
       Array.from(
         body.querySelectorAll(
@@ -270,7 +266,7 @@ describe('JVK V1.0 card status', () => {
       ['card-JVK-CS-01-calibration', 'Filter calibration running'],
     ])
     // The other units stay at the base height.
-    assert.equal(await height(cardOf(page, 'JVK-CF-02').frame), 170)
+    await settled('height of a card without rows', () => height(cardOf(page, 'JVK-CF-02').frame), 170)
   })
 
   it('shows a calibration from the next reload on, and drops it at the first reload after it ends', async () => {
@@ -350,14 +346,7 @@ describe('JVK V1.0 card in the dark theme', () => {
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
     const tip = page.getByTestId('card-JVK-CS-01-modes-co2BoostStatus-tip')
     await tip.waitFor()
-    const background = await tip.evaluate((node) => {
-      for (let at: Element | null = node; at; at = at.parentElement) {
-        const fill = getComputedStyle(at).backgroundColor
-        if (fill !== 'rgba(0, 0, 0, 0)') return fill
-      }
-      return ''
-    })
-    assert.equal(background, 'rgb(51, 51, 51)')
+    assert.equal(await drawnOn(tip), 'rgb(51, 51, 51)')
     await settled('opacity of the card body', () => opacity(card.body), 1)
   })
 })

@@ -6,6 +6,7 @@ import { writeAndReload } from './support/cardWrite'
 import { cardIds } from './support/home'
 import { journey } from './support/journey'
 import { seedSession } from './support/seedSession'
+import { settled } from './support/settled'
 
 // Tall enough for the owner's ten cards without scrolling the home list.
 const VIEWPORT = { width: 500, height: 2800 }
@@ -53,12 +54,13 @@ function cardOf(page: Page, deviceID: string) {
     part,
     text: (name: string) => part(`${name}-text`).innerText(),
     powerColour: () => part('power-icon').evaluate((node) => getComputedStyle(node).color),
+    opacity: () => part('body').evaluate((node) => Number(getComputedStyle(node).opacity)),
     /** Waits until the card has grown to `height`. */
     grownTo: (height: number) =>
-      page.waitForFunction(
-        ([id, target]) =>
-          document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height === target,
-        [`card-${deviceID}`, height] as const,
+      settled(
+        `height of the card of ${deviceID}`,
+        async () => (await page.getByTestId(`card-${deviceID}`).boundingBox())?.height,
+        height,
       ),
   }
 }
@@ -106,7 +108,7 @@ describe('radon card of the demonstration account', () => {
       assert.equal(await card.part(absent).count(), 0, absent)
     }
     assert.equal(await card.part('modes').evaluate((row) => row.childElementCount), 0)
-    assert.equal(Number(await card.part('body').evaluate((node) => getComputedStyle(node).opacity)), 1)
+    await settled('opacity of the card body', () => card.opacity(), 1)
     assert.equal(await card.powerColour(), RED)
 
     const put = await pressPower(page, 'Radon-1')
@@ -118,17 +120,9 @@ describe('radon card of the demonstration account', () => {
     const units = (await run.server.sim('GET', '/_sim/units')) as { record: { deviceID: string } }[]
     assert.equal(units.filter((state) => state.record.deviceID === 'Radon-1').length, 0)
 
+    // The settings tile hands the demonstration record on as it is.
     await card.part('settings').click()
-    await page.getByTestId('placeholder-Settings').waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.deepEqual(params.device, {
-      demo: true,
-      deviceID: 'Radon-1',
-      title: 'Radon - 1',
-      deviceModel: 'OXV-QMT-V1.0-D',
-      radonBoostLevel: 2.3,
-      notificationThreshold: 1.9,
-    })
+    assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
   })
 
   it('shows its own stale radon unit before the demonstration one, with the German alert and warning', async () => {
@@ -162,9 +156,7 @@ describe('radon card of an owner', () => {
     await card.part('alert').waitFor()
     await card.grownTo(217)
     assert.deepEqual(await statusRows(card.frame), ['Disconnected  16 minutes ago'])
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="card-QMT-01-body"]')!).opacity === '0.6',
-    )
+    await settled('opacity of the dimmed card body', () => card.opacity(), 0.6)
     assert.equal(await card.part('title').innerText(), 'Cellar')
     assert.equal(await card.text('radon'), '1.5 pCi/L')
     // The unit reports no temperature and no CO2: a demonstration temperature and no CO2 row.

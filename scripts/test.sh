@@ -14,3 +14,4 @@ if ls cloud-sim/test/*.test.ts >/dev/null 2>&1; then
 fi
 echo "› web build";   EXPO_PUBLIC_API_URL= npx expo export --platform web --output-dir dist >/dev/null
 echo "› browser journeys"; node --import tsx --test --test-concurrency=3 e2e/*.test.ts
+echo "› benchmark, quick form (its figures are not checked)"; node --import tsx bench/run.ts --quick --no-build

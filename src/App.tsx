@@ -3,7 +3,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native'
 import { useColorScheme } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
-import { PaperProvider } from 'react-native-paper'
+import { PaperProvider, Portal } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { linking } from '@/linking'
@@ -35,9 +35,13 @@ export function App({ googlehome }: AppProps) {
           {/* One record for both: the navigation fields were merged into the app theme. */}
           {/* Select sheets are drawn here, inside the theme, above every screen. */}
           <BottomSheetModalProvider>
-            <NavigationContainer theme={appTheme as unknown as NavigationTheme} linking={linking}>
-              <MainNavigator google_home={googlehome} />
-            </NavigationContainer>
+            {/* Dialogs are drawn inside the sheets' provider and below them, so a select in a
+                dialog can open its sheet, and the sheet comes up above the dialog. */}
+            <Portal.Host>
+              <NavigationContainer theme={appTheme as unknown as NavigationTheme} linking={linking}>
+                <MainNavigator google_home={googlehome} />
+              </NavigationContainer>
+            </Portal.Host>
           </BottomSheetModalProvider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -26,6 +26,8 @@ export type DeviceParams = { device: Record<string, unknown> & { deviceID?: stri
 /** Every unit model's stack opens on "Settings"; each route takes the unit's record. */
 export type DeviceStackParams = {
   Settings: DeviceParams
+  /** The members of a room-ventilator group. */
+  DeviceList: DeviceParams
   AdvancedSettings: DeviceParams
   Schedule: DeviceParams
   FirmwareUpdate: DeviceParams

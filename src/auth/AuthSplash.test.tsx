@@ -93,6 +93,17 @@ describe('AuthSplash', () => {
     expect(languageThen).toBe('en')
   })
 
+  it('turns its spinner while checking and stops it once covered by the screen it opened', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    jest.mocked(AuthApi.verify).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const ref = renderRootStack(AuthStack, HomeStack)
+    const spinner = () => screen.getByRole('progressbar', { hidden: true })
+    expect(spinner()).toBeBusy()
+    answer({ verified: true })
+    await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).toBe('Main'))
+    expect(spinner()).not.toBeBusy()
+  })
+
   it('decodes a kept token without the "JWT " prefix whole', async () => {
     await TokenStore.setToken(jwtWith({ user: 'bare-token-user' }))
     expect(await start()).toBe('Main')

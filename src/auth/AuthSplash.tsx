@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native'
+import { useIsFocused, useNavigation } from '@react-navigation/native'
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 import { View } from 'react-native'
@@ -34,6 +34,9 @@ export function AuthSplash() {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const look = theme.auth.splash
+  // The splash stays mounted below the screen it opened; a spinner turning there unseen would
+  // cost a frame of work on every frame in the browser, which has no native animation driver.
+  const focused = useIsFocused()
 
   useEffect(() => {
     let left = false
@@ -58,7 +61,7 @@ export function AuthSplash() {
     <Animation style={look.container} testID="splash">
       <View style={look.container}>
         <MainLogo size={300} marginVertical={50} />
-        <ActivityIndicator size={50} color={theme.colors.brand} />
+        <ActivityIndicator animating={focused} size={50} color={theme.colors.brand} />
         <Text style={look.text}>{t('auth.signIn.checking')}</Text>
       </View>
     </Animation>

@@ -74,6 +74,22 @@ describe('value animations', () => {
     expect(current(value)).toBe(1)
   })
 
+  it('asked again, keeps the same pace and runs no frames once at 1', async () => {
+    const value = new Animated.Value(0)
+    heightAnimation(value)
+    await advance(250)
+    heightAnimation(value)
+    await advance(150)
+    expect(current(value)).toBeCloseTo(0.8, 1)
+    await advance(150)
+    expect(current(value)).toBe(1)
+
+    const timing = jest.spyOn(Animated, 'timing')
+    heightAnimation(value)
+    expect(timing).not.toHaveBeenCalled()
+    expect(current(value)).toBe(1)
+  })
+
   it.each([0.6, 1])('runs an opacity value to %p in 500 ms on the native driver', (toValue) => {
     jest.spyOn(Animated, 'timing')
     opacityAnimation(new Animated.Value(1), toValue)

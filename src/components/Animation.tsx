@@ -44,10 +44,21 @@ export function Animation({ children, style, duration = 500, remove = false, nex
 
 /**
  * Runs a card's height value to 1 over 500 ms. It drives a layout height, which the native driver
- * cannot animate.
+ * cannot animate, so every frame of it costs the JavaScript thread. A card asks again with each
+ * record: the run goes on from where the value is, for what is left of the 500 ms, and a value
+ * already at 1 runs no frames at all.
  */
 export function heightAnimation(value: Animated.Value): void {
-  Animated.timing(value, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }).start()
+  value.stopAnimation((current) => {
+    const left = 1 - current
+    if (left <= 0) return
+    Animated.timing(value, {
+      toValue: 1,
+      duration: 500 * left,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start()
+  })
 }
 
 /** Runs an opacity value to `toValue` over 500 ms on the native driver. */

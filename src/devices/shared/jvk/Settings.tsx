@@ -1,38 +1,29 @@
 import type { StackScreenProps } from '@react-navigation/stack'
-import type { ParseKeys } from 'i18next'
-import { useState, type ComponentProps } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { IconButton, SecondaryButton } from '@/components/Buttons'
-import { PrimaryInput } from '@/components/Inputs'
+import { SecondaryButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
 import { DeviceInfo } from '../DeviceInfo'
 import { FilterStatus } from '../FilterStatus'
 import { Humidity, Temperature } from '../Readouts'
+import { SettingsBox, SettingsFrame } from '../SettingsFrame'
 import { TogglePrimary } from '../Toggles'
 import { BoostState } from './BoostState'
 import { hasCo2 } from './co2'
 import { AspiratorFanSpeed, VentilatorFanSpeed } from './FanSpeedPanel'
 import { useJvkModel } from './JvkModelContext'
+import type { SettingsButton, SettingsSlotProps, SettingsVariant } from './settingsVariant'
 import { useSettingsUnit } from './useSettingsUnit'
 
 export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
 
-type Sibling = 'AdvancedSettings' | 'Schedule' | 'FirmwareUpdate'
-
-// The buttons under the filter card: a sibling route to open, or the information dialog.
-const BUTTONS: readonly {
-  title: ParseKeys
-  icon: ComponentProps<typeof SecondaryButton>['icon']
-  action: Sibling | 'information'
-  /** Disabled while the unit is stale. */
-  staleOff: boolean
-  testID: string
-}[] = [
+// The heat-recovery buttons under the filter card.
+const JVK_BUTTONS: readonly SettingsButton[] = [
   {
     title: 'settings.advancedSettings',
     icon: 'settings-outline',
@@ -63,125 +54,131 @@ const BUTTONS: readonly {
   },
 ]
 
+/** Inside and outside air, each a column under its heading. */
+function JvkReadings({ device }: SettingsSlotProps) {
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const heading = [styles.heading, { color: theme.colors.text }]
+  return (
+    <>
+      <View style={styles.column}>
+        <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
+        <Temperature temperature={device.returnTemperature} testID="settings-internal-temperature" />
+        <Humidity humidity={device.returnHumidity} testID="settings-internal-humidity" />
+      </View>
+      <View style={styles.column}>
+        <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
+        <Temperature temperature={device.externalTemperature} testID="settings-external-temperature" />
+        <Humidity humidity={device.externalHumidity} testID="settings-external-humidity" />
+      </View>
+    </>
+  )
+}
+
+/** Both fan panels, the manual boost and last heater switches and the active modes. */
+function JvkControls({ device, refresh, write, disabled }: SettingsSlotProps) {
+  const { t } = useTranslation()
+  return (
+    <>
+      <AspiratorFanSpeed device={device} refresh={refresh} disabled={disabled} />
+      <VentilatorFanSpeed device={device} refresh={refresh} disabled={disabled} />
+      <View style={styles.switches}>
+        <TogglePrimary
+          device={device}
+          tag="manualBoostState"
+          title={t('jvk_v1.settings.manualBoost')}
+          onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
+          disabled={disabled}
+          testID="settings-manual-boost"
+        />
+        <TogglePrimary
+          device={device}
+          tag="lastHeaterState"
+          title={t('jvk_v1.settings.lastHeater')}
+          onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
+          disabled={disabled}
+          testID="settings-last-heater"
+        />
+      </View>
+      <BoostState device={device} style={styles.modes} testID="settings-modes" />
+    </>
+  )
+}
+
+/** The heat-recovery form of the screen. */
+export const JVK_SETTINGS: SettingsVariant = {
+  Readings: JvkReadings,
+  Controls: JvkControls,
+  filterCard: true,
+  buttons: JVK_BUTTONS,
+  tallOffset: false,
+  reloadOnNameFocus: true,
+}
+
 /** The main control screen of one heat-recovery unit. */
 export function Settings({ navigation, route }: SettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const model = useJvkModel()
+  const variant = model.settings ?? JVK_SETTINGS
+  const { height } = useWindowDimensions()
   const [infoOpen, setInfoOpen] = useState(false)
   const { unit, disabled, refresh, write, power, nameField, pull } = useSettingsUnit(route.params?.device, {
-    focusReloads: true,
-    staleDisables: true,
+    focusReloads: variant.reloadOnNameFocus,
+    staleDisables: !model.neverDisabled,
   })
 
-  const open = (screen: Sibling) => () => {
-    if (unit) navigation.navigate(screen, { device: unit })
+  const press = (action: SettingsButton['action']) => () => {
+    if (action === 'information') setInfoOpen(true)
+    else if (action === 'notReady') console.log('Not ready')
+    else if (unit) navigation.navigate(action, { device: unit })
   }
-  const heading = [styles.heading, { color: theme.colors.text }]
+  const slot = unit ? { device: unit, refresh, write, disabled } : undefined
+  const offset = variant.tallOffset && height > 1000 ? { paddingTop: 10 + height / 10 } : undefined
 
+  if (!unit || !slot)
+    return <SettingsFrame pulling={pull.refreshing} onPull={pull.onRefresh} contentStyle={offset} />
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl {...pull} />}
-      testID="settings"
+    <SettingsFrame
+      pulling={pull.refreshing}
+      onPull={pull.onRefresh}
+      contentStyle={offset}
+      nameField={nameField}
+      power={{ on: Boolean(unit.deviceStatus), busy: power.busy, disabled, onPress: power.change }}
     >
-      {unit ? (
-        <>
-          <View style={styles.top}>
-            <View style={styles.name}>
-              <PrimaryInput
-                label={t('settings.deviceName')}
-                icon="grid-outline"
-                {...nameField}
-                testID="settings-name"
-              />
-            </View>
-            <IconButton
-              icon="power-outline"
-              size={33}
-              color={unit.deviceStatus ? 'green' : 'red'}
-              loading={power.busy}
-              disabled={disabled}
-              onPress={power.change}
-              testID="settings-power"
-            />
+      <SettingsBox style={styles.readings}>
+        <variant.Readings {...slot} />
+        {hasCo2(unit.retCo2Ppm) ? (
+          <View style={styles.column} testID="settings-co2-column">
+            <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
           </View>
-          <View style={[styles.box, styles.readings, { backgroundColor: theme.colors.primary }]}>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
-              <Temperature temperature={unit.returnTemperature} testID="settings-internal-temperature" />
-              <Humidity humidity={unit.returnHumidity} testID="settings-internal-humidity" />
-            </View>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
-              <Temperature temperature={unit.externalTemperature} testID="settings-external-temperature" />
-              <Humidity humidity={unit.externalHumidity} testID="settings-external-humidity" />
-            </View>
-            {hasCo2(unit.retCo2Ppm) ? (
-              <View style={styles.column} testID="settings-co2-column">
-                <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.box, { backgroundColor: theme.colors.primary }]}>
-            <AspiratorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <VentilatorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <View style={styles.switches}>
-              <TogglePrimary
-                device={unit}
-                tag="manualBoostState"
-                title={t('jvk_v1.settings.manualBoost')}
-                onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-manual-boost"
-              />
-              <TogglePrimary
-                device={unit}
-                tag="lastHeaterState"
-                title={t('jvk_v1.settings.lastHeater')}
-                onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-last-heater"
-              />
-            </View>
-            <BoostState device={unit} style={styles.modes} testID="settings-modes" />
-          </View>
-          <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
-          <View style={styles.buttons}>
-            {BUTTONS.map(({ title, icon, action, staleOff, testID }) => (
-              <SecondaryButton
-                key={title}
-                title={t(title)}
-                icon={icon}
-                color={theme.colors.secondary}
-                disabled={staleOff && disabled}
-                onPress={action === 'information' ? () => setInfoOpen(true) : open(action)}
-                testID={testID}
-              />
-            ))}
-          </View>
-          <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
-        </>
+        ) : null}
+      </SettingsBox>
+      <SettingsBox style={variant.controlsHeight ? { height: variant.controlsHeight } : undefined}>
+        <variant.Controls {...slot} />
+      </SettingsBox>
+      {variant.filterCard ? (
+        <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
       ) : null}
-    </ScrollView>
+      <View style={styles.buttons}>
+        {variant.buttons.map(({ title, icon, action, staleOff, testID }) => (
+          <SecondaryButton
+            key={title}
+            title={t(title)}
+            icon={icon}
+            color={theme.colors.secondary}
+            disabled={staleOff && disabled}
+            onPress={press(action)}
+            testID={testID}
+          />
+        ))}
+      </View>
+      <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
+    </SettingsFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  name: { flex: 1 },
-  box: {
-    width: '90%',
-    alignSelf: 'center',
-    borderRadius: 10,
-    marginVertical: 10,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
   readings: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, fontWeight: '600', marginBottom: 4 },

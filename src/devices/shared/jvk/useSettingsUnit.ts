@@ -1,13 +1,12 @@
-import { useIsFocused } from '@react-navigation/native'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
-import { APP_INFO } from '@/AppInfo'
 import type { DeviceParams } from '@/navigationTypes'
 
 import { logDeviceFailure } from '../logFailure'
+import { useSettingsRecord } from '../useSettingsRecord'
 import { JVKStatus } from './JVKStatus'
 
 /** The unit as a settings screen shows it: the cloud's record with the user's own record of it as `config`. */
@@ -20,100 +19,42 @@ export type SettingsUnitOptions = {
   staleDisables: boolean
 }
 
-/** The name to show: the user's title, or the unit's identifier when there is none. */
+async function loadUnit(id: string): Promise<ShownUnit | undefined> {
+  const records = await DeviceUserApi.get({ device: id })
+  const record: unknown = Array.isArray(records) ? records[0] : undefined
+  if (!isRecord(record) || !isRecord(record.device)) return undefined
+  return { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
+}
+
+/** The user's title, or the unit's identifier; a record made on the phone carries its own title. */
 function nameOf(unit: ShownUnit): string {
-  const title = unit.config?.title
+  const title = unit.config ? unit.config.title : unit.title
   return typeof title === 'string' && title !== '' ? title : unit.deviceID
 }
 
-/**
- * The loaded unit's `_id`, else the handed record's. Without one a read would answer with every
- * unit of the account, and a rename would name none or all of them.
- */
-function unitIdOf(loaded: ShownUnit | undefined, handed: unknown): string | undefined {
-  const id = loaded?._id ?? handed
-  return typeof id === 'string' && id !== '' ? id : undefined
-}
+const titleBody = (title: string) => ({ title })
 
 /**
- * The record, reload, polling, name field, power and pull of a unit's settings screen. The handed
- * record is reloaded by its `_id`, at once on focus and every refresh interval while focused and
- * not editing the name; a demonstration record is shown as it came and never reloaded.
+ * The record, polling, name field, writes, power and pull of a heat-recovery unit's settings
+ * screen. A demonstration record is shown as it came and never reloaded.
  */
 export function useSettingsUnit(handed: DeviceParams['device'] | undefined, options: SettingsUnitOptions) {
-  const focused = useIsFocused()
   // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
-  const [view, setView] = useState<{ unit: ShownUnit; disabled: boolean }>()
-  const [nameText, setNameText] = useState('')
-  const [editing, setEditing] = useState(false)
+  const [disabled, setDisabled] = useState(false)
   const [powerBusy, setPowerBusy] = useState(false)
-  const [pulling, setPulling] = useState(false)
-
-  const demo = handed?.demo === true ? (handed as ShownUnit) : undefined
-  const routeID = handed?._id
-  const unitRef = useRef<ShownUnit | undefined>(undefined)
-  const nameRef = useRef('')
-  // The name field's text is the user's while the field has focus or a name write runs. A reload
-  // that started before either of those changed leaves the text alone, however late it answers.
-  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
-
-  const show = useCallback(
-    (unit: ShownUnit, name: string, epoch: number) => {
-      unitRef.current = unit
-      setView({ unit, disabled: options.staleDisables && JVKStatus.is_disconnected(unit) })
-      const guard = nameGuard.current
-      if (!guard.editing && guard.writes === 0 && guard.epoch === epoch) {
-        nameRef.current = name
-        setNameText(name)
-      }
-    },
-    [options.staleDisables],
-  )
-
-  const refresh = useCallback(async () => {
-    const epoch = nameGuard.current.epoch
-    if (demo) {
-      show(demo, typeof demo.title === 'string' ? demo.title : demo.deviceID, epoch)
-      return
-    }
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined) {
-      logDeviceFailure('settings reload', { message: 'no unit identifier' })
-      return
-    }
-    try {
-      const records = await DeviceUserApi.get({ device: id })
-      const record: unknown = Array.isArray(records) ? records[0] : undefined
-      // No record of the unit: keep what is shown and try again at the next poll.
-      if (!isRecord(record) || !isRecord(record.device)) return
-      const unit = { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
-      show(unit, nameOf(unit), epoch)
-    } catch (failure) {
-      logDeviceFailure('settings reload', failure)
-    }
-  }, [demo, routeID, show])
-
-  // A reload at once on every change of focus (and, where the screen asks, of the name-editing
-  // flag); polling only while focused and not editing. The timer fires whether or not the last
-  // reload ended.
-  const editReload = options.focusReloads ? editing : false
-  useEffect(() => {
-    if (!focused) return
-    if (!editing || editReload) void refresh()
-    if (editing) return
-    const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
-    return () => clearInterval(timer)
-  }, [focused, editing, editReload, refresh])
-
-  const scrollRefresh = async () => {
-    setPulling(true)
-    await refresh()
-    setPulling(false)
-  }
+  const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord<ShownUnit>({
+    routeId: handed?._id,
+    load: loadUnit,
+    nameOf,
+    nameBody: titleBody,
+    onRecord: (unit) => setDisabled(options.staleDisables && JVKStatus.is_disconnected(unit)),
+    reloadOnNameFocus: options.focusReloads,
+    fixed: handed?.demo === true ? (handed as ShownUnit) : undefined,
+  })
 
   /** Writes state tags of the shown unit, then reloads; a failure is only logged. */
   const write = async (operation: string, body: Record<string, unknown>) => {
-    const unit = unitRef.current
+    const unit = recordRef.current
     if (!unit) return
     try {
       await DeviceApi.put({ deviceID: unit.deviceID }, body)
@@ -126,57 +67,17 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
 
   const changePower = async () => {
     setPowerBusy(true)
-    await write('power', { deviceStatus: unitRef.current?.deviceStatus ? 0 : 1 })
+    await write('power', { deviceStatus: recordRef.current?.deviceStatus ? 0 : 1 })
     setPowerBusy(false)
   }
 
-  const changeDeviceName = async () => {
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined || demo) return
-    const guard = nameGuard.current
-    guard.writes += 1
-    guard.epoch += 1
-    let saved = false
-    try {
-      await DeviceUserApi.put({ device: id }, { title: nameRef.current })
-      saved = true
-    } catch (failure) {
-      logDeviceFailure('rename', failure)
-    } finally {
-      // Reloads that started before the write ended may carry the old name.
-      guard.writes -= 1
-      guard.epoch += 1
-    }
-    if (saved) await refresh()
-  }
-
-  /** The name field's props: text, edits, focus and the write on submit and on leaving. */
-  const nameField = {
-    value: nameText,
-    onChangeText: (text: string) => {
-      nameRef.current = text
-      setNameText(text)
-    },
-    onFocus: () => {
-      nameGuard.current.editing = true
-      nameGuard.current.epoch += 1
-      setEditing(true)
-    },
-    onBlur: () => {
-      nameGuard.current.editing = false
-      setEditing(false)
-      void changeDeviceName()
-    },
-    onSubmitEditing: () => void changeDeviceName(),
-  }
-
   return {
-    unit: view?.unit,
-    disabled: view?.disabled ?? false,
+    unit: record,
+    disabled,
     refresh,
     write,
     power: { busy: powerBusy, change: () => void changePower() },
     nameField,
-    pull: { refreshing: pulling, onRefresh: () => void scrollRefresh() },
+    pull: { refreshing: pulling, onRefresh: () => void pullRefresh() },
   }
 }

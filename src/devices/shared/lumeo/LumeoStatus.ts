@@ -5,21 +5,9 @@ import { t } from '@/translations'
 import { staleSince } from '../lastReport'
 import type { DeviceRecord } from '../types'
 import type { StatusNotice } from '../useCardStatus'
+import { counterValue as counter, WARNING_SHARE } from './counters'
 import { unitsOfGroup } from './group'
 import { FILTER_LIMT, HYGIENE_LIMIT } from './tables'
-
-/** Past this share of its limit a counter warns: the filter's warning band and the due band above it. */
-const WARNING_SHARE = 0.8
-
-/** A counter as a number: numeric text reads as its number, anything else as 0. */
-function counter(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value)
-    return Number.isFinite(number) ? number : 0
-  }
-  return 0
-}
 
 /** The unit's identifier as a row names it; nothing for a record without a readable one. */
 const nameOf = (unit: DeviceRecord): string => (typeof unit.deviceID === 'string' ? unit.deviceID : '')

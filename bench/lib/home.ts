@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core'
+
+import {
+  BENCH_ACCOUNT,
+  mark,
+  openRun,
+  reset,
+  seedUnits,
+  WAIT_MS,
+  type Bench,
+  type Run,
+  type RunOptions,
+} from './bench'
+import { LONG_TASK_SCRIPT } from './pageScripts'
+
+/** The main thread counts as free once this long has passed without a long task. */
+const QUIET_MS = 1000
+
+/** Page times of one home load: the screen, its first window of cards, and the list usable. */
+export type HomeLoad = { home: number; cards: number; usable: number }
+
+/** The bench account with `units` units, signed in through a stored session, on its home screen. */
+export async function openBenchHome(bench: Bench, units: number, options: RunOptions = {}): Promise<Run> {
+  await reset(bench.app)
+  await seedUnits(bench, bench.app, units)
+  await bench.log.mark()
+  return openRun(bench, bench.app, {
+    ...options,
+    session: BENCH_ACCOUNT,
+    marks: {
+      home: { selector: '[data-testid="home-main"]' },
+      cards: { selector: '[data-testid^="card-BENCH-"]' },
+      ...options.marks,
+    },
+    scripts: [LONG_TASK_SCRIPT, ...(options.scripts ?? [])],
+  })
+}
+
+const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>
+
+/**
+ * Waits for the home screen's load: its first cards drawn, then the main thread free (no long
+ * task for a second). Usable is the end of the last long task after the cards, or the cards.
+ */
+export async function homeLoad(page: Page): Promise<HomeLoad> {
+  const home = await mark(page, 'home')
+  const cards = await mark(page, 'cards')
+  const end = Date.now() + WAIT_MS
+  for (;;) {
+    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][]
+    const usable = Math.max(cards, ...tasks.map(([, taskEnd]) => taskEnd))
+    if ((await now(page)) - usable >= QUIET_MS || Date.now() > end) return { home, cards, usable }
+    await page.waitForTimeout(200)
+  }
+}
