@@ -7,22 +7,9 @@ import { journey } from './support/journey'
 
 const run = journey({ session: 'owner@oxv.test', context: { viewport: { width: 420, height: 900 } } })
 
-/** A session token, or a bare JWT (base64url of '{"'). */
-const SECRET = /JWT |eyJ[\w-]{8,}/
-
-/**
- * The signed-in home screen. `errors` holds the page's errors and every console line that gives a
- * secret away.
- */
-async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  // From the page's first line on: the context hears it before the page is handed over.
-  let sink: string[] = []
-  run.context.on('console', (message) => {
-    if (SECRET.test(message.text())) sink.push(`secret in the console: ${message.text()}`)
-  })
+/** The signed-in home screen. */
+async function openHome(): Promise<{ page: Page }> {
   const opened = await openPage(run.context, run.server.url)
-  opened.errors.push(...sink)
-  sink = opened.errors
   await opened.page.getByTestId('home-main').waitFor()
   return opened
 }
@@ -51,7 +38,7 @@ const videoPlays = (page: Page) =>
 
 describe('the add-device flow', () => {
   it('opens on the family choice from the add tile; Back returns home, and it opens there again', async () => {
-    const { page, errors } = await openHome()
+    const { page } = await openHome()
     await page.getByTestId('add-device-card').click()
     await page.getByTestId('select-family').waitFor()
     // Each family with its description; the card's chevron is a glyph of the icon font.
@@ -68,7 +55,6 @@ describe('the add-device flow', () => {
     await page.getByTestId('add-device-card').click()
     await page.getByTestId('select-family').waitFor()
     assert.equal(await page.getByTestId('select-device').count(), 0)
-    assert.deepEqual(errors, [])
   })
 
   for (const [family, deviceModel] of [
@@ -77,7 +63,7 @@ describe('the add-device flow', () => {
     ['Lumeo', 'OXV-Lumeo-Mini-V1.0'],
   ]) {
     it(`shows ${deviceModel} its pairing screen with its video from the stand-in; Continue searches for that model`, async () => {
-      const { page, errors } = await openHome()
+      const { page } = await openHome()
       await page.getByTestId('add-device-card').click()
       await page.getByTestId(`family-card-${family}`).click()
       await page.getByTestId(`model-card-${deviceModel}`).click()
@@ -89,12 +75,11 @@ describe('the add-device flow', () => {
 
       await page.getByTestId('pair-mode-continue').click()
       assert.deepEqual(await searched(page), FOUND[deviceModel])
-      assert.deepEqual(errors, [])
     })
   }
 
   it('keeps the spinner of the JVK LCD V1.0 screen, whose buttons both work', async () => {
-    const { page, errors } = await openHome()
+    const { page } = await openHome()
     await page.getByTestId('add-device-card').click()
     await page.getByTestId('family-card-Kavor').click()
     await page.getByTestId('model-card-OXV-JVK-LCD-V1.0').click()
@@ -110,6 +95,5 @@ describe('the add-device flow', () => {
     assert.ok(await screen.getByTestId('pair-mode-video-loading').isVisible())
     await screen.getByTestId('pair-mode-continue').click()
     assert.deepEqual(await searched(page), FOUND['OXV-JVK-LCD-V1.0'])
-    assert.deepEqual(errors, [])
   })
 })

@@ -10,17 +10,12 @@ const run = journey({ context: false })
 describe('app frame', () => {
   it('opens on the splash, then the sign-in screen, with no console error', async () => {
     const context = await run.browser.newContext()
-    const { page, errors } = await openPage(context, run.server.url)
+    const { page } = await openPage(context, run.server.url)
     // The splash stays below the screen it opened, so it is looked for in the page, not in view.
+    // The console guard fails the test on a console error; the browser's own report of the refused
+    // session check (401) is the cloud's answer, not one.
     await page.getByTestId('splash').waitFor({ state: 'attached' })
     await page.getByTestId('sign-in-email').waitFor()
-    // The browser reports the refused session check (401) itself; that is the cloud's answer.
-    assert.deepEqual(
-      errors.filter(
-        (error) => !error.startsWith('Failed to load resource: the server responded with a status of 401'),
-      ),
-      [],
-    )
     await context.close()
   })
 

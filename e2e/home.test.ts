@@ -138,6 +138,8 @@ describe('home screen', () => {
   it('fails the load with the general text while the selected location has no stored list', async () => {
     // A selection left pointing at a location whose list is gone.
     await run.context.addInitScript(() => {
+      // A new page starts blank, with no storage of its own.
+      if (window.location.protocol === 'about:') return
       window.localStorage.setItem('location_list', JSON.stringify(['default']))
       window.localStorage.setItem('last_location', JSON.stringify('Ghost'))
     })

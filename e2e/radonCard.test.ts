@@ -37,28 +37,14 @@ const addDemoRadonUnit = async () => {
   await unit('QMT-DE-01', STALE)
 }
 
-/**
- * The home screen of `email` through the stored session, so the splash sets the account's language.
- * Every page error and every console line is kept for `assertClean`.
- */
-async function home(email: string): Promise<{ page: Page; lines: string[] }> {
+/** The home screen of `email` through the stored session, so the splash sets the account's language. */
+async function home(email: string): Promise<{ page: Page }> {
   await seedSession(run.context, run.server, email)
   const page = await run.context.newPage()
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`))
-  page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`))
   await page.goto(run.server.url)
   await page.getByTestId('home-main').waitFor()
   await run.log.mark()
-  return { page, lines }
-}
-
-/** No uncaught error, and no line that gives away a token, a password or a unit's credential. */
-function assertClean(lines: string[]) {
-  assert.deepEqual(
-    lines.filter((line) => line.startsWith('pageerror') || /JWT |eyJ|Passw0rd|devtoken-/.test(line)),
-    [],
-  )
+  return { page }
 }
 
 function cardOf(page: Page, deviceID: string) {
@@ -109,7 +95,7 @@ async function assertDemonstrationReadings(card: ReturnType<typeof cardOf>) {
 
 describe('radon card of the demonstration account', () => {
   it('follows the cloud units, 180 high with demonstration readings, and its power press stays red', async () => {
-    const { page, lines } = await home('demo@oxv.test')
+    const { page } = await home('demo@oxv.test')
     const card = cardOf(page, 'Radon-1')
     await card.frame.waitFor()
     assert.deepEqual(await cardIds(page), ['card-JVK-DEMO-01', 'card-Radon-1', 'add-device-card'])
@@ -137,12 +123,11 @@ describe('radon card of the demonstration account', () => {
     // The settings tile hands the demonstration record on as it is.
     await card.part('settings').click()
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
-    assertClean(lines)
   })
 
   it('shows its own stale radon unit before the demonstration one, with the German alert and warning', async () => {
     await addDemoRadonUnit()
-    const { page, lines } = await home('demo@oxv.test')
+    const { page } = await home('demo@oxv.test')
     const card = cardOf(page, 'QMT-DE-01')
     await card.part('warning').waitFor()
     assert.deepEqual(await cardIds(page), [
@@ -160,14 +145,13 @@ describe('radon card of the demonstration account', () => {
     assert.equal(await card.part('title').innerText(), 'Keller')
     // The add card speaks German too.
     await page.getByTestId('add-device-card').getByText('Gerät hinzufügen', { exact: true }).waitFor()
-    assertClean(lines)
   })
 })
 
 describe('radon card of an owner', () => {
   it('grows to 217 when stale and to 254 with a full filter; its power still switches', async () => {
     await unit('QMT-01', { ...STALE, tags: { radonLevel: 1.5 } })
-    const { page, lines } = await home('owner@oxv.test')
+    const { page } = await home('owner@oxv.test')
     const card = cardOf(page, 'QMT-01')
     await card.part('alert').waitFor()
     await card.grownTo(217)
@@ -192,12 +176,11 @@ describe('radon card of an owner', () => {
       'Please clean or replace your filter.',
     ])
     await settled('colour of the power icon', () => card.powerColour(), RED)
-    assertClean(lines)
   })
 
   it('shows a CO2 reading in whole ppm and the active modes, manual boost first', async () => {
     await unit('QMT-01', { tags: { retCo2Ppm: 650.4, co2BoostStatus: 1, manualBoostState: 1 } })
-    const { page, lines } = await home('owner@oxv.test')
+    const { page } = await home('owner@oxv.test')
     const card = cardOf(page, 'QMT-01')
     await card.part('co2').waitFor()
     assert.equal(await card.text('co2'), '650 ppm')
@@ -214,7 +197,6 @@ describe('radon card of an owner', () => {
     // The CO2 letters take the snowflakes' 23.08, not the family's 36 (layout rounds to 1/64 px).
     assert.ok(Math.abs(icons[1].width - 300 / 13) < 0.05, String(icons[1].width))
     await card.grownTo(180)
-    assertClean(lines)
   })
 })
 
@@ -223,7 +205,7 @@ describe('radon card in the dark theme', () => {
     await run.context.close()
     run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark' })
     await addDemoRadonUnit()
-    const { page, lines } = await home('demo@oxv.test')
+    const { page } = await home('demo@oxv.test')
     const demo = cardOf(page, 'Radon-1')
     await demo.frame.waitFor()
     await demo.grownTo(180)
@@ -236,6 +218,5 @@ describe('radon card in the dark theme', () => {
     await own.grownTo(254)
     const put = await pressPower(page, 'QMT-DE-01')
     assert.deepEqual([put.rawQuery, put.body], ['deviceID=QMT-DE-01', { deviceStatus: 0 }])
-    assertClean(lines)
   })
 })

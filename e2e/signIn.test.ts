@@ -28,6 +28,8 @@ const banner = (page: Page) => page.getByTestId('error-snackbar-text')
  */
 async function keepSession(token: string) {
   await run.context.addInitScript((value) => {
+    // A new page starts blank, with no storage of its own.
+    if (window.location.protocol === 'about:') return
     if (window.sessionStorage.getItem('session-kept')) return
     window.sessionStorage.setItem('session-kept', '1')
     window.localStorage.setItem('secure.token', JSON.stringify(value))

@@ -5,7 +5,7 @@ const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl
 
 // Each test ends by forgetting the lines it logged on purpose, before the guard's own check.
 describe('console guard', () => {
-  it('finds each kind of secret, also in lines of a silenced and already restored spy', () => {
+  it('finds each kind of secret, also in lines of a silenced spy, cleared or restored since', () => {
     const [unitToken] = seedDeviceTokens()
     const [pairingToken] = pairingDeviceTokens()
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
@@ -14,9 +14,12 @@ describe('console guard', () => {
     warn.mockRestore()
     const log = jest.spyOn(console, 'log').mockImplementation(() => {})
     console.log('Authorization: Bearer abc')
+    jest.clearAllMocks()
+    expect(console.log).not.toHaveBeenCalled()
     console.log('password', SEED_PASSWORD)
     console.log({ DeviceSecret: unitToken })
     console.log('[BLE] record', { deviceToken: pairingToken })
+    expect(log).toHaveBeenCalledWith({ DeviceSecret: unitToken })
     watchSecrets('S3cret-pass')
     console.log('joining with S3cret-pass')
     log.mockRestore()

@@ -12,9 +12,6 @@ type Method = (typeof METHODS)[number]
 
 const secrets = secretFinder()
 let lines: string[] = []
-// The call lists of the spies that tests put on console methods; a spy forgets its calls when it
-// is restored, which may happen before the check.
-let spiedCalls: unknown[][][] = []
 
 const lineOf = (args: unknown[]) =>
   format(
@@ -31,12 +28,13 @@ const recorder =
     if (!quiet) original(...args)
   }
 
-type Spy = ((...args: unknown[]) => unknown) & { mock?: { calls: unknown[][] } }
+type Spy = ((...args: unknown[]) => unknown) & { _isMockFunction?: boolean }
 
 /**
- * Puts the guard in place for the rest of the test file. The console becomes a view that notes
- * each spy assigned to one of its methods (jest.spyOn assigns through it) and hands the spy out
- * unchanged, so tests can still assert on it.
+ * Puts the guard in place for the rest of the test file. A spy assigned to one of the console's
+ * methods (jest.spyOn assigns through it) is kept behind a view that notes each call as it is
+ * made, so that clearing or restoring the spy loses no line; everything else about the spy (its
+ * calls, its implementation) reads through the view unchanged, so tests can still assert on it.
  */
 export function installConsoleGuard({ quiet }: { quiet: boolean }): void {
   const target = globalThis.console
@@ -46,15 +44,23 @@ export function installConsoleGuard({ quiet }: { quiet: boolean }): void {
   }
   globalThis.console = new Proxy(target, {
     set(object, key, value: Spy) {
-      if (METHODS.includes(key as Method) && value?.mock) spiedCalls.push(value.mock.calls)
-      return Reflect.set(object, key, value)
+      const noted =
+        METHODS.includes(key as Method) && value?._isMockFunction === true
+          ? new Proxy(value, {
+              apply(spy, self, args: unknown[]) {
+                lines.push(lineOf(args))
+                return Reflect.apply(spy, self, args)
+              },
+            })
+          : value
+      return Reflect.set(object, key, noted)
     },
   })
 }
 
 /** Every console line of the running test so far, objects expanded in full. */
 export function consoleLines(): string[] {
-  return [...lines, ...spiedCalls.flatMap((calls) => calls.map(lineOf))]
+  return lines
 }
 
 /** Values that no log line of the running test may hold. */
@@ -70,6 +76,5 @@ export function secretsInConsole(): string[] {
 /** A fresh record for the next test. */
 export function resetConsole(): void {
   lines = []
-  spiedCalls = []
   secrets.reset()
 }

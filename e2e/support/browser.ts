@@ -32,17 +32,9 @@ export function launchBrowser(args: string[] = []): Promise<Browser> {
   })
 }
 
-/** A page that records console errors and uncaught exceptions. */
-export async function openPage(
-  context: BrowserContext,
-  url: string,
-): Promise<{ page: Page; errors: string[] }> {
+/** A new page of the context at `url`; the journey's console guard watches it with the context. */
+export async function openPage(context: BrowserContext, url: string): Promise<{ page: Page }> {
   const page = await context.newPage()
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(String(error)))
   await page.goto(url)
-  return { page, errors }
+  return { page }
 }

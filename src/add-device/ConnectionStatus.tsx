@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons'
+import Ionicons from '@expo/vector-icons/Ionicons'
 import type { StackScreenProps } from '@react-navigation/stack'
 import type { ParseKeys } from 'i18next'
 import { useEffect, useState } from 'react'

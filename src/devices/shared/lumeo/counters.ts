@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react'
-import type { Ionicons } from '@expo/vector-icons'
+import type Ionicons from '@expo/vector-icons/Ionicons'
 
 /** Past this share of its limit a counter warns. */
 export const WARNING_SHARE = 0.8
