@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
+import { turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 
@@ -123,11 +124,7 @@ describe('the settings screen while the cloud is away', () => {
         await new Promise((resolve) => setTimeout(resolve, 100))
       }
     }
-    const powerIs = (color: string) =>
-      page.waitForFunction((expected) => {
-        const icon = document.querySelector('[data-testid="settings-power-icon"]')
-        return icon !== null && getComputedStyle(icon).color === expected
-      }, color)
+    const powerIs = (color: string) => turnsColour(page, 'settings-power-icon', color)
 
     // Every reply an error: the reload and a power write fail, and the screen stays as it was.
     await run.server.fault({ path: '/device-user' }, { status: 500, body: { message: 'Service down' } })

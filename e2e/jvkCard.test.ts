@@ -6,7 +6,7 @@ import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { lines, type LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
-import { drawnOn } from './support/style'
+import { drawnOn, turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -91,11 +91,11 @@ describe('JVK V1.0 card controls', () => {
     assert.equal(off.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(off.body, { deviceStatus: 0 })
     assert.match(off.headers.Authorization, /^JWT /)
-    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), RED)
+    await turnsColour(page, 'card-JVK-CS-01-power-icon', RED)
 
     const on = await write(() => card.power.click())
     assert.deepEqual(on.body, { deviceStatus: 1 })
-    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), GREEN)
+    await turnsColour(page, 'card-JVK-CS-01-power-icon', GREEN)
   })
 
   it('starts and ends a manual boost from its switch; the boost icon follows the record', async () => {

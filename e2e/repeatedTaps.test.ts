@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 
@@ -45,15 +46,8 @@ async function answeredWrites(count: number): Promise<LoggedRequest[]> {
   }
 }
 
-/** Waits until the power icon has taken the colour. */
-const powerTurns = (page: Page, color: string) =>
-  page.waitForFunction(
-    ([id, expected]) => {
-      const icon = document.querySelector(`[data-testid="card-${id}-power-icon"]`)
-      return icon !== null && getComputedStyle(icon).color === expected
-    },
-    [ID, color] as const,
-  )
+/** Waits until the card's power icon has taken the colour. */
+const powerTurns = (page: Page, color: string) => turnsColour(page, `card-${ID}-power-icon`, color)
 
 // Each press of the card's power button, boost switch and fan-level rows sends its own write, also
 // while an earlier one runs: the card changes nothing locally but the switch, and the new state
@@ -145,10 +139,7 @@ describe('repeated taps on the JVK V1.0 settings screen', () => {
       ],
     )
     assert.equal((await stored()).deviceStatus, 0)
-    await page.waitForFunction(() => {
-      const icon = document.querySelector('[data-testid="settings-power-icon"]')
-      return icon !== null && getComputedStyle(icon).color === 'rgb(255, 0, 0)'
-    })
+    await turnsColour(page, 'settings-power-icon', RED)
   })
 
   it('sends on, then off, for a double tap on the manual boost switch, and a fan level twice', async () => {
