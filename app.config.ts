@@ -34,7 +34,16 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-notifications',
     'expo-apple-authentication',
-    ['expo-camera', { cameraPermission: 'OXV Connect scans the QR code of a shared unit.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'OXV Connect scans the QR code of a shared unit.',
+        // The camera only reads QR codes: no sound is recorded.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     [
       'react-native-ble-plx',
       {

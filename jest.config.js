@@ -12,6 +12,8 @@ const app = {
   // The cloud access layer and the BLE provisioning module run in their own project below.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/', '<rootDir>/src/add-device/ble/'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
+  // Every suite's console is checked for secrets.
+  setupFilesAfterEnv: ['./test/afterEnv.ts'],
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,

@@ -16,9 +16,8 @@ const run = journey({ session: 'owner@oxv.test' })
  */
 async function openAccount(prepare?: () => Promise<unknown>): Promise<Page> {
   const { page } = await openPage(run.context, run.server.url)
-  // The account menu stays shut when it is opened while the home screen's first load settles.
+  // Opened while the home screen's first load settles, as a quick user would.
   await page.getByText('Kitchen').waitFor()
-  await page.waitForTimeout(2000)
   await page.getByTestId('account-menu').click()
   await prepare?.()
   await run.log.mark()

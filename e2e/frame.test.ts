@@ -7,25 +7,15 @@ import { journey } from './support/journey'
 // Each test opens a context of its own, some with a colour scheme.
 const run = journey({ context: false })
 
-async function params(page: import('playwright-core').Page, route: string) {
-  await page.getByTestId(`placeholder-${route}`).waitFor()
-  return JSON.parse(await page.getByTestId('placeholder-params').first().innerText())
-}
-
 describe('app frame', () => {
   it('opens on the splash, then the sign-in screen, with no console error', async () => {
     const context = await run.browser.newContext()
-    const { page, errors } = await openPage(context, run.server.url)
+    const { page } = await openPage(context, run.server.url)
     // The splash stays below the screen it opened, so it is looked for in the page, not in view.
+    // The console guard fails the test on a console error; the browser's own report of the refused
+    // session check (401) is the cloud's answer, not one.
     await page.getByTestId('splash').waitFor({ state: 'attached' })
     await page.getByTestId('sign-in-email').waitFor()
-    // The browser reports the refused session check (401) itself; that is the cloud's answer.
-    assert.deepEqual(
-      errors.filter(
-        (error) => !error.startsWith('Failed to load resource: the server responded with a status of 401'),
-      ),
-      [],
-    )
     await context.close()
   })
 
@@ -44,14 +34,14 @@ describe('app frame', () => {
     await context.close()
   })
 
-  it('opens the share-link screen from its deep link with its three parameters', async () => {
+  it('opens the share-link screen from its deep link, and the address forgets the token', async () => {
     const context = await run.browser.newContext()
     const { page } = await openPage(context, `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`)
-    assert.deepEqual(await params(page, 'AddDeviceFromLink'), {
-      token: 'token=T',
-      deviceID: 'D',
-      deviceModel: 'M',
-    })
+    await page.getByTestId('add-device-from-link').waitFor()
+    assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), 'D')
+    // A model without a pairable row: no name and no picture.
+    assert.equal(await page.getByTestId('add-device-from-link-model').innerText(), '')
+    assert.equal(await page.evaluate(() => window.location.pathname + window.location.search), '/add-device')
     await context.close()
   })
 

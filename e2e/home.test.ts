@@ -74,12 +74,10 @@ describe('home screen', () => {
     // from the next poll: a poll lands in the middle of the second window, whatever the drift.
     assert.deepEqual(await during(page, PERIOD / 2), [])
     assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
-    assert.deepEqual(await during(page, 2 * PERIOD), [
-      'GET /device',
-      'GET /device-user',
-      'GET /device',
-      'GET /device-user',
-    ])
+    // One period at a time: two polls run forward at once would start the second before the first
+    // has its reply.
+    assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
+    assert.deepEqual(await during(page, PERIOD), ['GET /device', 'GET /device-user'])
 
     await run.log.mark()
     await page.getByTestId('account-menu').click()
@@ -140,6 +138,8 @@ describe('home screen', () => {
   it('fails the load with the general text while the selected location has no stored list', async () => {
     // A selection left pointing at a location whose list is gone.
     await run.context.addInitScript(() => {
+      // A new page starts blank, with no storage of its own.
+      if (window.location.protocol === 'about:') return
       window.localStorage.setItem('location_list', JSON.stringify(['default']))
       window.localStorage.setItem('last_location', JSON.stringify('Ghost'))
     })
@@ -233,6 +233,8 @@ describe('a request that gets no reply', () => {
     // The fault ends; the next poll answers at once and the cards are back, without a reload.
     await run.server.sim('DELETE', '/_sim/faults')
     await run.log.mark()
+    // The clock runs on from here, so the load's steps after its reply are not held back.
+    await page.clock.resume()
     await page.clock.runFor(PERIOD)
     await page.getByTestId('card-JVK-CS-01').waitFor()
     assert.deepEqual(await cardIds(page), [...OWNER_CARDS.map((id) => `card-${id}`), 'add-device-card'])

@@ -13,14 +13,13 @@ const main = (page: Page) =>
   page.locator('[data-testid="home-main"], [data-testid="placeholder-Main"]').first()
 
 describe('signed-in stack', () => {
-  it('opens the share link inside "Home" with its parameters, and its close icon returns to "Main"', async () => {
+  it('opens the share link inside "Home" with its unit, and its close icon returns to "Main"', async () => {
     const { page } = await openPage(
       run.context,
       `${run.server.url}/add-device/token=T?deviceID=D&deviceModel=M`,
     )
-    await page.getByText('Add Device', { exact: true }).waitFor()
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText())
-    assert.deepEqual(params, { token: 'token=T', deviceID: 'D', deviceModel: 'M' })
+    await page.getByRole('heading', { name: 'Add Device', exact: true }).waitFor()
+    assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), 'D')
     // Opened by the link, the screen has nothing below it to go back to.
     assert.equal(await page.getByTestId('header-back').count(), 0)
     await page.getByTestId('close-icon').click()

@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { lines, type LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
+import { drawnOn } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -43,9 +44,6 @@ const height = async (target: Locator) => (await target.boundingBox())!.height
 const powerColour = (page: Page, deviceID: string) => colour(page.getByTestId(`card-${deviceID}-power-icon`))
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
-
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
 
 /**
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The
@@ -93,21 +91,11 @@ describe('JVK V1.0 card controls', () => {
     assert.equal(off.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(off.body, { deviceStatus: 0 })
     assert.match(off.headers.Authorization, /^JWT /)
-    await page.waitForFunction(
-      (color) =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
-        color,
-      RED,
-    )
+    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), RED)
 
     const on = await write(() => card.power.click())
     assert.deepEqual(on.body, { deviceStatus: 1 })
-    await page.waitForFunction(
-      (color) =>
-        getComputedStyle(document.querySelector('[data-testid="card-JVK-CS-01-power-icon"]')!).color ===
-        color,
-      GREEN,
-    )
+    await settled('colour of the power icon', () => powerColour(page, 'JVK-CS-01'), GREEN)
   })
 
   it('starts and ends a manual boost from its switch; the boost icon follows the record', async () => {
@@ -254,9 +242,7 @@ describe('JVK V1.0 card status', () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('calibration').waitFor()
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="card-JVK-CS-01"]')!.getBoundingClientRect().height === 269,
-    )
+    await settled('height of the card with three rows', () => height(card.frame), 269)
     const rows = await card.body.evaluate((body) =>
       Array.from(
         body.querySelectorAll(
@@ -270,7 +256,7 @@ describe('JVK V1.0 card status', () => {
       ['card-JVK-CS-01-calibration', 'Filter calibration running'],
     ])
     // The other units stay at the base height.
-    assert.equal(await height(cardOf(page, 'JVK-CF-02').frame), 170)
+    await settled('height of a card without rows', () => height(cardOf(page, 'JVK-CF-02').frame), 170)
   })
 
   it('shows a calibration from the next reload on, and drops it at the first reload after it ends', async () => {
@@ -302,8 +288,6 @@ describe('JVK V1.0 card status', () => {
     const page = await frozenHome()
     const card = cardOf(page, 'JVK-CS-01')
     await run.server.fault({ method: 'PUT', path: '/device' }, { status: 500, body: { message: 'boom' } })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(String(error)))
 
     await run.log.mark()
     await card.power.click()
@@ -330,7 +314,6 @@ describe('JVK V1.0 card status', () => {
     assert.equal(await powerColour(page, 'JVK-CS-01'), GREEN)
     assert.equal(await page.getByTestId('card-JVK-CS-01-fan-level-1').isVisible(), true)
     assert.equal(await card.boost.locator('input').isChecked(), true)
-    assert.deepEqual(errors, [])
   })
 })
 
@@ -353,14 +336,7 @@ describe('JVK V1.0 card in the dark theme', () => {
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
     const tip = page.getByTestId('card-JVK-CS-01-modes-co2BoostStatus-tip')
     await tip.waitFor()
-    const background = await tip.evaluate((node) => {
-      for (let at: Element | null = node; at; at = at.parentElement) {
-        const fill = getComputedStyle(at).backgroundColor
-        if (fill !== 'rgba(0, 0, 0, 0)') return fill
-      }
-      return ''
-    })
-    assert.equal(background, 'rgb(51, 51, 51)')
+    assert.equal(await drawnOn(tip), 'rgb(51, 51, 51)')
     await settled('opacity of the card body', () => opacity(card.body), 1)
   })
 })

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
-import { openHome } from './support/home'
+import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
 import { journey } from './support/journey'
 import { readQrCodes } from './support/qr'
 import type { LoggedRequest } from './support/requestLog'
+import { settled } from './support/settled'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -15,68 +16,12 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const PERIOD = 13_000
 const OWNER = 'owner@oxv.test'
 const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000000000000002' }
-type Unit = keyof typeof ID
 
-// Any uncaught error of a page fails the test it happens in.
-let pageErrors: string[] = []
-afterEach(() => {
-  const errors = pageErrors
-  pageErrors = []
-  assert.deepEqual(errors, [])
-})
-
-/** The owner's home screen in the running test's context, with its page errors recorded. */
-function home(options: { clock?: boolean } = {}): Promise<Page> {
-  run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
-  return openHome(run.context, run.server, OWNER, run.log, options)
-}
+const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
+const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
 const unit = (deviceID: string, control: Record<string, unknown>) =>
   run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
-/** The cloud requests since the mark, as "METHOD path". */
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
-
-/** Waits until `count` requests of that kind have been answered since the mark, and gives them. */
-async function answered(method: string, path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const done = (await run.log.requests(method, path)).filter((entry) => entry.status !== null)
-    if (done.length >= count) return done
-    if (Date.now() > end) throw new Error(`${done.length} of ${count} ${method} ${path} answered`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
-/** Opens the settings screen of a unit from its card. */
-async function openSettings(page: Page, deviceID: Unit) {
-  await page.getByTestId(`card-${deviceID}-settings`).click()
-  await page.getByTestId('settings-name').waitFor()
-}
-
-/** The settings screen of a unit on a page whose clock stands still until the test runs it. */
-async function frozenSettings(deviceID: Unit): Promise<Page> {
-  const page = await home({ clock: true })
-  await page.getByTestId(`card-${deviceID}`).waitFor()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-  await page.clock.runFor(1000)
-  await run.log.mark()
-  await page.getByTestId(`card-${deviceID}-settings`).click()
-  // The stack's transition runs on animation frames, which the stopped clock holds back.
-  await page.clock.runFor(1000)
-  await page.getByTestId('settings-name').waitFor()
-  return page
-}
-
-/** Lets the page's clock run, then gives the requests that went out meanwhile. */
-async function during(page: Page, ms: number): Promise<string[]> {
-  await run.log.mark()
-  await page.clock.runFor(ms)
-  await settle(page)
-  return lines(await run.log.requests())
-}
 
 /** Runs one action that writes to the unit and waits for the reload that follows the write. */
 async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
@@ -217,42 +162,43 @@ describe('JVK V1.0 settings: the name', () => {
 })
 
 describe('JVK V1.0 settings: controls', () => {
-  it('writes power, manual boost, last heater and each fan panel, reloading after each', async () => {
-    const page = await home()
-    await openSettings(page, 'JVK-CS-01')
-    const sent: unknown[] = []
-    const press = async (testID: string) => {
-      const put = await write(() => page.getByTestId(testID).click())
-      assert.equal(put.rawQuery, 'deviceID=JVK-CS-01')
-      sent.push(put.body)
-    }
-    await press('settings-power')
-    await page.getByTestId('settings-power-icon').waitFor()
-    await press('settings-manual-boost-switch')
-    await press('settings-last-heater-switch')
-    await press('fan-panel-aspirator-level-5')
-    await press('fan-panel-ventilator-level-1')
-    await press('fan-panel-ventilator-power')
-    assert.deepEqual(sent, [
-      { deviceStatus: 0 },
-      { manualBoostState: 1 },
-      { lastHeaterState: 1 },
-      { aspiratorFanSpeed: 100 },
-      { ventilatorFanSpeed: 20 },
-      { ventilatorFanSpeed: 0 },
-    ])
-    // The screen shows the reloaded record.
-    const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as {
-      record: Record<string, unknown>
-    }
-    assert.deepEqual([state.record.deviceStatus, state.record.lastHeaterState], [0, 1])
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="settings-power-icon"]')!).color ===
-        'rgb(255, 0, 0)',
-    )
-    assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
-  })
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`writes power, manual boost, last heater and each fan panel, reloading after each (${colorScheme})`, async () => {
+      await scheme(colorScheme)
+      const page = await home()
+      await openSettings(page, 'JVK-CS-01')
+      const sent: unknown[] = []
+      const press = async (testID: string) => {
+        const put = await write(() => page.getByTestId(testID).click())
+        assert.equal(put.rawQuery, 'deviceID=JVK-CS-01')
+        sent.push(put.body)
+      }
+      await press('settings-power')
+      await page.getByTestId('settings-power-icon').waitFor()
+      await press('settings-manual-boost-switch')
+      await press('settings-last-heater-switch')
+      await press('fan-panel-aspirator-level-5')
+      await press('fan-panel-ventilator-level-1')
+      await press('fan-panel-ventilator-power')
+      assert.deepEqual(sent, [
+        { deviceStatus: 0 },
+        { manualBoostState: 1 },
+        { lastHeaterState: 1 },
+        { aspiratorFanSpeed: 100 },
+        { ventilatorFanSpeed: 20 },
+        { ventilatorFanSpeed: 0 },
+      ])
+      // The screen shows the reloaded record.
+      const state = (await run.server.sim('GET', '/_sim/units/JVK-CS-01')) as {
+        record: Record<string, unknown>
+      }
+      assert.deepEqual([state.record.deviceStatus, state.record.lastHeaterState], [0, 1])
+      const icon = page.getByTestId('settings-power-icon')
+      const colour = () => icon.evaluate((node) => getComputedStyle(node).color)
+      await settled('colour of the power icon', colour, 'rgb(255, 0, 0)')
+      assert.equal(await page.getByTestId('settings-last-heater-switch').locator('input').isChecked(), true)
+    })
+  }
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {
     await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
@@ -273,7 +219,7 @@ describe('JVK V1.0 settings: controls', () => {
     }
     await settle(page, 500)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
-    assert.equal(await page.getByTestId('placeholder-Schedule').count(), 0)
+    assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.locator('[data-testid^="firmware-update"]').count(), 0)
 
     await write(async () => {
@@ -313,12 +259,7 @@ describe('JVK V1.0 settings: controls', () => {
 describe('JVK V1.0 settings: information and sharing', () => {
   /** A page whose console is recorded, in the given colour scheme, able to read the clipboard. */
   async function sharePage(colorScheme: BrowserContextOptions['colorScheme']) {
-    await run.context.close()
-    run.context = await run.browser.newContext({
-      viewport: VIEWPORT,
-      colorScheme,
-      permissions: ['clipboard-read', 'clipboard-write'],
-    })
+    await scheme(colorScheme, { permissions: ['clipboard-read', 'clipboard-write'] })
     // No share sheet in this browser: the link goes to the clipboard.
     await run.context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
+import { steady } from './support/settled'
 
 // A phone-sized window: the owner's cards reach well below it.
 const run = journey({ context: { viewport: { width: 390, height: 700 } } })
@@ -31,7 +32,8 @@ async function wheelTo(page: Page, area: Locator, target: Locator, maxSteps: num
   for (let step = 0; !(await reachable(target)); step++) {
     assert.ok(step < maxSteps, `not reached after ${maxSteps} turns of the wheel`)
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(50)
+    // The next frame has the scroll applied.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))))
   }
   const at = (await target.boundingBox())!
   await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
@@ -74,7 +76,7 @@ describe('scrolling in the browser build', () => {
     await page.getByTestId('location-menu-add-unit').click()
     const picker = page.getByTestId('add-unit-sheet-picker')
     await picker.waitFor()
-    await page.waitForTimeout(400) // the sheet slides in
+    await steady(picker) // the sheet slides in
     const last = picker.getByText('OXV-FUTURE-9', { exact: true })
     assert.equal(await reachable(last), false)
 
@@ -87,8 +89,6 @@ describe('scrolling in the browser build', () => {
   it('scrolls a screen under a stack header: the account screen to its delete button, and its language sheet', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await page.getByText('Kitchen').waitFor()
-    // The account menu stays shut when it is opened while the first load settles.
-    await page.waitForTimeout(2000)
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-account').click()
     const form = page.getByTestId('account-update')
@@ -99,7 +99,7 @@ describe('scrolling in the browser build', () => {
     await page.getByTestId('account-language-box').click()
     const last = page.getByTestId('account-language-option-uk')
     await last.waitFor()
-    await page.waitForTimeout(400) // the sheet slides in
+    await steady(last) // the sheet slides in
     await wheelTo(page, page.getByTestId('account-language-list'), last, 10)
     await run.log.waitFor('PUT', '/users')
 

@@ -28,6 +28,8 @@ const banner = (page: Page) => page.getByTestId('error-snackbar-text')
  */
 async function keepSession(token: string) {
   await run.context.addInitScript((value) => {
+    // A new page starts blank, with no storage of its own.
+    if (window.location.protocol === 'about:') return
     if (window.sessionStorage.getItem('session-kept')) return
     window.sessionStorage.setItem('session-kept', '1')
     window.localStorage.setItem('secure.token', JSON.stringify(value))
@@ -91,7 +93,7 @@ describe('start-up', () => {
     const { page } = await openPage(run.context, run.server.url)
     await main(page).waitFor()
     await followLink(page, '/add-device/token=T')
-    await page.getByText('Gerät hinzufügen', { exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Gerät hinzufügen', exact: true }).waitFor()
   })
 
   for (const [name, arrange] of [
@@ -157,7 +159,7 @@ describe('sign-in with e-mail', () => {
     await signIn(page, 'demo@oxv.test', 'Passw0rd1')
     await main(page).waitFor()
     await followLink(page, '/add-device/token=T')
-    await page.getByText('Add Device', { exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Add Device', exact: true }).waitFor()
   })
 
   for (const [name, email, password, text, arrange] of [

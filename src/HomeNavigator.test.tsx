@@ -102,21 +102,6 @@ describe('HomeNavigator and the launch request', () => {
 })
 
 describe('HomeNavigator routes', () => {
-  // The models whose stacks are still stand-ins; a model's own stack is tested in its folder.
-  it.each(['JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10', 'QMTV10Demo'] as const)(
-    'opens the %s stack on "Settings" with the unit it was given',
-    async (route) => {
-      const device = { _id: 'u1', deviceID: 'JVK-CS-01', deviceModel: 'OXV-JVK-V1.0' }
-      const { current, go } = start()
-      await waitFor(() => expect(current()?.name).toBe('Main'))
-      await go('Home', { screen: route, params: { screen: 'Settings', params: { device } } })
-      expect(current()).toMatchObject({ name: 'Settings', params: { device } })
-      // The header's title, and the stand-in screen's own name.
-      expect(screen.getAllByText('Settings')).toHaveLength(2)
-      expect(JSON.parse(screen.getByTestId('placeholder-params').props.children)).toEqual({ device })
-    },
-  )
-
   it('opens the add-device flow on its first screen', async () => {
     const { current, go } = start()
     await waitFor(() => expect(current()?.name).toBe('Main'))
@@ -132,7 +117,7 @@ describe('HomeNavigator headers', () => {
     const { current, go } = start()
     await waitFor(() => expect(current()?.name).toBe('Main'))
     await go('Home', { screen: 'AddDeviceFromLink', params: { token: 'token=T' } })
-    expect(await screen.findByText('Add Device')).toBeOnTheScreen()
+    expect(await screen.findByTestId('add-device-from-link')).toBeOnTheScreen()
     expect(screen.getByTestId('header-back')).toBeOnTheScreen()
     fireEvent.press(screen.getByTestId('close-icon'))
     await waitFor(() => expect(current()?.name).toBe('Main'))

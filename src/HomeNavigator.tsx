@@ -3,7 +3,9 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { Portal } from 'react-native-paper'
 
+import { AddDeviceFromLink } from '@/add-device/AddDeviceFromLink'
 import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
 import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
 import { DEVICE_REGISTRY } from '@/devices/registry'
@@ -13,7 +15,6 @@ import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
 import { HomeMain } from '@/home/HomeMain'
 import { takeLaunchRequest } from '@/lib/launchRequest'
 import { PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
@@ -43,58 +44,62 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <BottomSheetModalProvider>
-        <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
-          <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="Account"
-            component={Account}
-            options={({ navigation }) =>
-              getHeaderOptions(navigation, t('account.settings.accountSettings'), 'light')
-            }
-          />
-          <Stack.Screen
-            name="ContactUs"
-            component={ContactUs}
-            options={({ navigation }) =>
-              getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')
-            }
-          />
-          {DEVICE_ROUTES.map((name) => (
+        {/* Dialogs are drawn inside the sheets' provider and below them, so a select in a dialog
+            can open its sheet, and the sheet comes up above the dialog. */}
+        <Portal.Host>
+          <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
+            <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
             <Stack.Screen
-              key={name}
-              name={name}
-              component={deviceStack(name)}
+              name="Account"
+              component={Account}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('account.settings.accountSettings'), 'light')
+              }
+            />
+            <Stack.Screen
+              name="ContactUs"
+              component={ContactUs}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')
+              }
+            />
+            {DEVICE_ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={deviceStack(name)}
+                options={{ headerShown: false }}
+              />
+            ))}
+            <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="AddDeviceFromLink"
+              component={AddDeviceFromLink}
+              options={({ navigation }) =>
+                getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
+              }
+            />
+            <Stack.Screen
+              name="GoogleHomeLinking"
+              component={GoogleHomeLinking}
+              options={({ navigation }) =>
+                getHeaderOptions(
+                  navigation,
+                  t('googleHome.linkGoogle'),
+                  'light',
+                  CloseIconGoogleHome,
+                  {},
+                  false,
+                )
+              }
+            />
+            <Stack.Screen
+              name="QMTV10Demo"
+              component={deviceStack('QMTV10Demo')}
               options={{ headerShown: false }}
             />
-          ))}
-          <Stack.Screen name="AddDevice" component={AddDeviceNavigator} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="AddDeviceFromLink"
-            component={PlaceholderScreen}
-            options={({ navigation }) =>
-              getHeaderOptions(navigation, t('overview.location.addDevice'), 'light', CloseIcon)
-            }
-          />
-          <Stack.Screen
-            name="GoogleHomeLinking"
-            component={GoogleHomeLinking}
-            options={({ navigation }) =>
-              getHeaderOptions(
-                navigation,
-                t('googleHome.linkGoogle'),
-                'light',
-                CloseIconGoogleHome,
-                {},
-                false,
-              )
-            }
-          />
-          <Stack.Screen
-            name="QMTV10Demo"
-            component={deviceStack('QMTV10Demo')}
-            options={{ headerShown: false }}
-          />
-        </Stack.Navigator>
+          </Stack.Navigator>
+        </Portal.Host>
       </BottomSheetModalProvider>
     </GestureHandlerRootView>
   )

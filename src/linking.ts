@@ -1,10 +1,13 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { LINK_HOSTS } from '@/AppInfo'
 import type { MainStackParamList } from '@/navigationTypes'
 
 // The only paths that open a screen; "add-device/" needs its token segment.
 const LINKED_PATHS = [/^\/?add-device\/[^/?#]+/, /^\/?auth\/google-home\/sign-in\/?(?:[?#]|$)/]
+
+/** "/add-device/token=…" becomes "/add-device": the segment holds the sharer's session token. */
+const withoutShareToken = (path: string): string => path.replace(/^(\/?add-device)\/[^/?#]+/, '$1')
 
 /** Deep links: the app's scheme, the service's link host, and the cloud host that share links name. */
 export const linking: LinkingOptions<MainStackParamList> = {
@@ -24,4 +27,8 @@ export const linking: LinkingOptions<MainStackParamList> = {
   // would open the home screen without the session check.
   getStateFromPath: (path, options) =>
     LINKED_PATHS.some((pattern) => pattern.test(path)) ? getStateFromPath(path, options) : undefined,
+  // Route parameters never reach the address bar, nor its history: they hold a Wi-Fi password on
+  // the connection screen and a sharer's token on the share-link screen.
+  getPathFromState: (state, options) =>
+    withoutShareToken(getPathFromState(state, options).replace(/[?#].*$/, '')),
 }

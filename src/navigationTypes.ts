@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native'
 
+import type { WifiNetwork } from '@/add-device/ble/provisioning'
 import type { ModelRow } from '@/add-device/modelRows'
+import type { UnitParams } from '@/add-device/unitParams'
 
 /** The launch property that the Android host hands over for a Google Home linking request. */
 export type GoogleHomeLaunch = string[]
@@ -26,6 +28,8 @@ export type DeviceParams = { device: Record<string, unknown> & { deviceID?: stri
 /** Every unit model's stack opens on "Settings"; each route takes the unit's record. */
 export type DeviceStackParams = {
   Settings: DeviceParams
+  /** The members of a room-ventilator group. */
+  DeviceList: DeviceParams
   AdvancedSettings: DeviceParams
   Schedule: DeviceParams
   FirmwareUpdate: DeviceParams
@@ -44,11 +48,13 @@ export type AddDeviceStackParamList = {
   SelectDevice: { models: readonly ModelRow[] }
   PairModeDescription: ModelRow
   ListDevices: { deviceModel: string }
-  ListNetworks: object | undefined
-  ConnectionStatus: object | undefined
+  /** `device`: the unit that the search connected, handed on unread (the commands act on the link). */
+  ListNetworks: { device?: UnitParams }
+  /** `network`: the SSID as `name` and the typed `password`, which lives in memory only. */
+  ConnectionStatus: { network: WifiNetwork & { password: string }; device?: UnitParams }
   QRCodeScanner: object | undefined
   LinkWireless: undefined
-  PairController: object | undefined
+  PairController: { device?: UnitParams }
 }
 
 export type AuthStackParamList = {

@@ -1,8 +1,10 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
+import { act } from '@testing-library/react-native'
 import { createRef, type ComponentType } from 'react'
 
-import type { MainStackParamList } from '@/navigationTypes'
+import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
+import type { DeviceParams, DeviceRoute, MainStackParamList } from '@/navigationTypes'
 
 import { renderWithProviders } from './render'
 
@@ -21,6 +23,33 @@ export function renderRootStack(auth: ComponentType, home: ComponentType) {
         <Root.Screen name="Home" component={home} />
       </Root.Navigator>
     </NavigationContainer>,
+  )
+  return ref
+}
+
+const Home = createStackNavigator()
+
+/**
+ * The signed-in stack cut down to the home screen "Main" and one model's device stack under its
+ * route, opened on "Settings" with `device`. Returns the container's ref.
+ */
+export function openDeviceStack(route: DeviceRoute, stack: ComponentType, device: DeviceParams['device']) {
+  const ref = createRef<NavigationContainerRef<MainStackParamList>>()
+  const HomeStack = () => (
+    <Home.Navigator screenOptions={NO_TRANSITIONS}>
+      <Home.Screen name="Main" component={PlaceholderScreen} />
+      <Home.Screen name={route} component={stack} />
+    </Home.Navigator>
+  )
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator screenOptions={NO_TRANSITIONS}>
+        <Root.Screen name="Home" component={HomeStack} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  )
+  act(() =>
+    ref.current?.navigate('Home', { screen: route, params: { screen: 'Settings', params: { device } } }),
   )
   return ref
 }

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
-import { PaperProvider } from 'react-native-paper'
+import { PaperProvider, Portal } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { theme, themeDark } from '@/theme'
@@ -17,7 +17,10 @@ export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <PaperProvider theme={dark ? themeDark : theme}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            <BottomSheetModalProvider>
+              {/* As in the app: dialogs below the sheets, inside their provider. */}
+              <Portal.Host>{children}</Portal.Host>
+            </BottomSheetModalProvider>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

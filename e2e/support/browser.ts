@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium; `args` are further switches, such as those of a fake camera. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -26,21 +27,14 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   })
 }
 
-/** A page that records console errors and uncaught exceptions. */
-export async function openPage(
-  context: BrowserContext,
-  url: string,
-): Promise<{ page: Page; errors: string[] }> {
+/** A new page of the context at `url`; the journey's console guard watches it with the context. */
+export async function openPage(context: BrowserContext, url: string): Promise<{ page: Page }> {
   const page = await context.newPage()
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(String(error)))
   await page.goto(url)
-  return { page, errors }
+  return { page }
 }

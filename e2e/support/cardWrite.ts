@@ -1,6 +1,4 @@
-import type { LoggedRequest, requestLog } from './requestLog'
-
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
+import { lines, type LoggedRequest, type requestLog } from './requestLog'
 
 /**
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 
+import { SEED_PASSWORD } from '../../test/secrets'
 import { openPage } from './browser'
 import type { Cloud } from './cloud'
 import type { requestLog } from './requestLog'
@@ -36,7 +37,7 @@ export async function openHome(
   server: Cloud,
   email: string,
   log: ReturnType<typeof requestLog>,
-  { clock = false, password = 'Passw0rd1' } = {},
+  { clock = false, password = SEED_PASSWORD } = {},
 ): Promise<Page> {
   const page = await openSignIn(context, server, log, { clock })
   await signIn(page, email, password)

@@ -10,6 +10,8 @@ export async function seedSession(context: BrowserContext, server: Cloud, email:
   const { accessToken } = (await server.sim('POST', '/_sim/token', { email })) as { accessToken: string }
   // The app keeps values as JSON text, the protected ones under a prefix of their own.
   await context.addInitScript((token) => {
+    // A new page starts blank, with no storage of its own.
+    if (window.location.protocol === 'about:') return
     window.localStorage.setItem('secure.token', JSON.stringify(token))
   }, accessToken)
 }

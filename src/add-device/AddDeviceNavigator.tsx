@@ -4,11 +4,15 @@ import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
+import { ConectionStatus } from './ConnectionStatus'
+import { LinkWirelessDeviceList, ListDevices } from './DeviceSearch'
+import { ListNetworks } from './ListNetworks'
+import { PairController } from './PairController'
 import { PairModeDescription } from './PairModeDescription'
+import { QRCodeScanner } from './QRCodeScanner'
 import { SelectDevice } from './SelectDevice'
 import { SelectFamily } from './SelectFamily'
 
@@ -16,7 +20,7 @@ const Stack = createStackNavigator<AddDeviceStackParamList>()
 
 type Route = { name: keyof AddDeviceStackParamList; screen: ComponentType<object>; title: ParseKeys }
 
-// The routes in their order, with their header titles. Screens still to come stand in as placeholders.
+// The routes in their order, with their header titles.
 const ROUTES: readonly Route[] = [
   { name: 'SelectFamily', screen: SelectFamily as ComponentType<object>, title: 'addDevice.selectFamily' },
   { name: 'SelectDevice', screen: SelectDevice as ComponentType<object>, title: 'addDevice.selectDevice' },
@@ -25,12 +29,20 @@ const ROUTES: readonly Route[] = [
     screen: PairModeDescription as ComponentType<object>,
     title: 'addDevice.pairModeInstructions',
   },
-  { name: 'ListDevices', screen: PlaceholderScreen, title: 'addDevice.listDevices' },
-  { name: 'ListNetworks', screen: PlaceholderScreen, title: 'addDevice.listNetworks' },
-  { name: 'ConnectionStatus', screen: PlaceholderScreen, title: 'addDevice.connectionStatus' },
-  { name: 'QRCodeScanner', screen: PlaceholderScreen, title: 'addDevice.qrScanner' },
-  { name: 'LinkWireless', screen: PlaceholderScreen, title: 'addDevice.linkController' },
-  { name: 'PairController', screen: PlaceholderScreen, title: 'addDevice.pairController' },
+  { name: 'ListDevices', screen: ListDevices as ComponentType<object>, title: 'addDevice.listDevices' },
+  { name: 'ListNetworks', screen: ListNetworks as ComponentType<object>, title: 'addDevice.listNetworks' },
+  {
+    name: 'ConnectionStatus',
+    screen: ConectionStatus as ComponentType<object>,
+    title: 'addDevice.connectionStatus',
+  },
+  { name: 'QRCodeScanner', screen: QRCodeScanner as ComponentType<object>, title: 'addDevice.qrScanner' },
+  {
+    name: 'LinkWireless',
+    screen: LinkWirelessDeviceList as ComponentType<object>,
+    title: 'addDevice.linkController',
+  },
+  { name: 'PairController', screen: PairController, title: 'addDevice.pairController' },
 ]
 
 /** The add-device flow. It opens on "SelectFamily" each time; the back button there leaves it for home. */

@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode'
 
 import { changeLanguage } from '@/translations'
 
-import { consoleLines, secretsInConsole, watchSecrets } from '../../test/cloud/console'
+import { consoleLines, secretsInConsole, watchSecrets } from '../../test/console'
 import { FRIEND, OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { ANSWERS, DEVICE_PUSH_TOKEN, notificationsFake } from '../../test/fakes/expoNotifications'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'

@@ -1,4 +1,4 @@
-import { consoleLines, watchSecrets } from '../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../test/console'
 import { OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { AuthApi } from './AuthApi'
 import { DeviceApi } from './DeviceApi'

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net'
 
-import { consoleLines, watchSecrets } from '../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../test/console'
 import { OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { API_CONFIG } from '@/AppInfo'

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { consoleLines, watchSecrets } from '../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../test/console'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { LocalStorage } from './LocalStorage'
 import { TokenStore } from './TokenStore'

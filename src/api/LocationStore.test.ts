@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { consoleLines } from '../../test/cloud/console'
+import { consoleLines } from '../../test/console'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { LocalStorage } from './LocalStorage'
 import { LocationStore } from './LocationStore'

@@ -1,4 +1,4 @@
-import { consoleLines } from '../../test/cloud/console'
+import { consoleLines } from '../../test/console'
 import { OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { AuthApi } from './AuthApi'
 import type { ScheduleEntry } from './records'

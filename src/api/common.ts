@@ -10,6 +10,10 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/** A verification reply that says nothing (missing, null, false, 0, "") counts as a refused session. */
+export const isConfirmed = (reply: unknown): boolean =>
+  reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== ''
+
 /**
  * A claim of the stored session token, read without checking signature or expiry. Rejects before
  * any request when there is no readable token. The rejection is a fixed text: the decoder's own

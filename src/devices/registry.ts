@@ -3,11 +3,12 @@ import type { ComponentType } from 'react'
 import type { DeviceRoute } from '@/navigationTypes'
 
 import type { CardProps } from './CardProps'
+import { Card as JvkLcdV10Card, DeviceNavigator as JvkLcdV10Navigator } from './OXV-JVK-LCD-V1.0'
+import { Card as JvkLcdV20Card, DeviceNavigator as JvkLcdV20Navigator } from './OXV-JVK-LCD-V2.0'
 import { Card as JvkV10Card, DeviceNavigator as JvkV10Navigator } from './OXV-JVK-V1.0'
-import { Card as LumeoMiniV10Card } from './OXV-Lumeo-Mini-V1.0'
-import { Card as LumeoV20Card } from './OXV-Lumeo-V2.0'
-import { Card as RadonCard } from './OXV-QMT-V1.0-D'
-import { standInCard, unitTitle } from './StandInCard'
+import { Card as LumeoMiniV10Card, DeviceNavigator as LumeoMiniV10Navigator } from './OXV-Lumeo-Mini-V1.0'
+import { Card as LumeoV20Card, DeviceNavigator as LumeoV20Navigator } from './OXV-Lumeo-V2.0'
+import { Card as RadonCard, DeviceNavigator as RadonNavigator } from './OXV-QMT-V1.0-D'
 
 /** One unit model: its home card, its stack of device screens and the route that stack hangs under. */
 export type DeviceModelEntry = {
@@ -19,11 +20,15 @@ export type DeviceModelEntry = {
 /** Every model the app serves, by `deviceModel`. A new model is one folder plus one line here. */
 export const DEVICE_REGISTRY: Readonly<Record<string, DeviceModelEntry>> = {
   'OXV-JVK-V1.0': { route: 'JVKV10', Card: JvkV10Card, DeviceNavigator: JvkV10Navigator },
-  'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: standInCard('JVKLCDV10', unitTitle) },
-  'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: standInCard('JVKLCDV20', unitTitle) },
-  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card },
-  'OXV-Lumeo-Mini-V1.0': { route: 'LumeoMiniV10', Card: LumeoMiniV10Card },
-  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard },
+  'OXV-JVK-LCD-V1.0': { route: 'JVKLCDV10', Card: JvkLcdV10Card, DeviceNavigator: JvkLcdV10Navigator },
+  'OXV-JVK-LCD-V2.0': { route: 'JVKLCDV20', Card: JvkLcdV20Card, DeviceNavigator: JvkLcdV20Navigator },
+  'OXV-Lumeo-V2.0': { route: 'LumeoV20', Card: LumeoV20Card, DeviceNavigator: LumeoV20Navigator },
+  'OXV-Lumeo-Mini-V1.0': {
+    route: 'LumeoMiniV10',
+    Card: LumeoMiniV10Card,
+    DeviceNavigator: LumeoMiniV10Navigator,
+  },
+  'OXV-QMT-V1.0-D': { route: 'QMTV10Demo', Card: RadonCard, DeviceNavigator: RadonNavigator },
 }
 
 /** The model's entry; nothing for an unknown model, also one named like an object's own members. */

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
-import { readClaim } from '@/api/common'
+import { isConfirmed, readClaim } from '@/api/common'
 import { HttpClient } from '@/api/HttpClient'
 import { failureSummary } from '@/api/log'
 import { isRecord } from '@/api/records'
@@ -29,10 +29,6 @@ export type GoogleHomeLinkingProps = CompositeScreenProps<
   StackScreenProps<HomeStackParamList, 'GoogleHomeLinking'>,
   StackScreenProps<MainStackParamList>
 >
-
-/** A reply that says nothing counts as a refused session. */
-const isConfirmed = (reply: unknown) =>
-  reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== ''
 
 /** Answers a Google Home account-linking request for the signed-in account. */
 export function GoogleHomeLinking({ navigation, route }: GoogleHomeLinkingProps) {

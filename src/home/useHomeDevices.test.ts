@@ -27,4 +27,14 @@ describe('groupUnits', () => {
   it('drops a secondary unit whose primary is not in the reply', () => {
     expect(groupUnits([unit('ORPH', 'GONE'), unit('A')])).toEqual([unit('A')])
   })
+
+  it('counts a unit the reply names twice once, as first named, also among secondaries', () => {
+    const p = unit('P', 'P')
+    const s1 = unit('S1', 'P')
+    const again = { ...unit('A'), _id: 'other' }
+    expect(groupUnits([unit('A'), p, s1, again, { ...s1 }, { ...p, deviceModel: 'x' }])).toEqual([
+      unit('A'),
+      { ...p, secondary_devices: [s1] },
+    ])
+  })
 })

@@ -17,18 +17,24 @@ const isStandAlone = (unit: DeviceRecord) =>
 /**
  * The units a home screen shows cards for, in reply order: stand-alone units, and each group's
  * primary unit carrying its secondary units. A secondary unit never has a card of its own, even
- * when its primary unit is missing.
+ * when its primary unit is missing. A unit the reply names twice counts once, as first named: one
+ * card per unit, since every write goes to the unit by its identifier.
  */
-export function groupUnits(units: readonly DeviceRecord[]): DeviceRecord[] {
+export function groupUnits(reply: readonly DeviceRecord[]): DeviceRecord[] {
+  const seen = new Set<unknown>()
+  const units = reply.filter((unit) => {
+    if (!isRecord(unit) || seen.has(unit.deviceID)) return false
+    seen.add(unit.deviceID)
+    return true
+  })
   return units
-    .filter((unit) => isRecord(unit) && (isStandAlone(unit) || isPrimary(unit)))
+    .filter((unit) => isStandAlone(unit) || isPrimary(unit))
     .map((unit) =>
       isPrimary(unit)
         ? {
             ...unit,
             secondary_devices: units.filter(
-              (other) =>
-                isRecord(other) && other.groupID === unit.deviceID && other.deviceID !== unit.deviceID,
+              (other) => other.groupID === unit.deviceID && other.deviceID !== unit.deviceID,
             ),
           }
         : unit,

@@ -4,20 +4,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { notificationsFake } from '../fakes/expoNotifications'
 import { secureStoreFake } from '../fakes/expoSecureStore'
-import { captureConsole, releaseConsole, secretsInConsole } from './console'
+import { checkConsole } from '../consoleChecks'
 
-// Fresh stores for every test, and a console that is both quiet and checked: no test may log a
-// token, a bare JWT, a password or a value it named with `watchSecrets`.
+// A console that is both quiet and checked: tests read what the cloud layer logged.
+checkConsole({ quiet: true })
+
+// Fresh stores for every test.
 beforeEach(async () => {
   secureStoreFake.reset()
   notificationsFake.reset()
   await AsyncStorage.clear()
-  captureConsole()
-})
-
-afterEach(() => {
-  releaseConsole()
-  expect(secretsInConsole()).toEqual([])
 })
 
 afterAll(() => {

@@ -1,6 +1,8 @@
 /** The stand-in cloud's test API (`/_sim`), reached over HTTP like the app reaches the cloud. */
 import axios from 'axios'
 
+import { SEED_PASSWORD } from '../secrets'
+
 export type LogEntry = {
   seq: number
   method: string
@@ -61,6 +63,6 @@ export const sim = {
   },
 }
 
-export const PASSWORD = 'Passw0rd1'
+export const PASSWORD = SEED_PASSWORD
 export const OWNER = 'owner@oxv.test'
 export const FRIEND = 'friend@oxv.test'

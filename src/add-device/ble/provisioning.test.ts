@@ -1,5 +1,5 @@
 import { SIMULATED_UNITS } from '../../../ble-sim/radio'
-import { consoleLines, watchSecrets } from '../../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../../test/console'
 import { convertByteArrayToString, convertStringToByteArray } from './bytes'
 import type { FoundPeripheral, UnitRecord } from './provisioning'
 import { settle, testRadio, type TestRadio, writes } from '../../../test/ble/testRadio'

@@ -3,7 +3,7 @@ import axios from 'axios'
 import { AuthApi } from '@/api/AuthApi'
 import { TokenStore } from '@/api/TokenStore'
 
-import { consoleLines, watchSecrets } from '../../../test/cloud/console'
+import { consoleLines, watchSecrets } from '../../../test/console'
 import { OWNER, PASSWORD, sim } from '../../../test/cloud/sim'
 import type { FoundPeripheral } from './provisioning'
 import { settle, testRadio, type TestRadio } from '../../../test/ble/testRadio'

@@ -1,16 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
 import { act, fireEvent, screen } from '@testing-library/react-native'
-import { createRef } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-import type { MainStackParamList } from '@/navigationTypes'
 
-import { NO_TRANSITIONS } from '../../../test/navigation'
-import { renderWithProviders } from '../../../test/render'
+import { openDeviceStack } from '../../../test/navigation'
 import { DeviceNavigator } from './DeviceNavigator'
 import { MODEL } from './model'
 
@@ -25,33 +19,7 @@ const UNIT: DeviceRecord = {
 }
 const RECORD = { _id: 'du1', title: 'Hall', device: UNIT }
 
-const Root = createStackNavigator<MainStackParamList>()
-const Home = createStackNavigator()
-
-/** The signed-in stack cut down to the home screen and this model's device stack, opened on "Settings". */
-function openStack() {
-  const ref = createRef<NavigationContainerRef<MainStackParamList>>()
-  const HomeStack = () => (
-    <Home.Navigator screenOptions={NO_TRANSITIONS}>
-      <Home.Screen name="Main" component={PlaceholderScreen} />
-      <Home.Screen name="JVKV10" component={DeviceNavigator} />
-    </Home.Navigator>
-  )
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={NO_TRANSITIONS}>
-        <Root.Screen name="Home" component={HomeStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  )
-  act(() =>
-    ref.current?.navigate('Home', {
-      screen: 'JVKV10',
-      params: { screen: 'Settings', params: { device: UNIT } },
-    }),
-  )
-  return ref
-}
+const openStack = () => openDeviceStack('JVKV10', DeviceNavigator, UNIT)
 
 let get: jest.SpyInstance
 beforeEach(() => {

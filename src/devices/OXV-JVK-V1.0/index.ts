@@ -19,6 +19,8 @@ export {
   BoostState,
   FanSpeedMenu,
   JVKStatus,
+  JvkSchedule as Schedule,
   Settings,
   VentilatorFanSpeed,
 } from '../shared/jvk'
+export { CreateSchedule, EditSchedule, ScheduleItem } from '../shared/schedule'

@@ -1,3 +1,4 @@
 export { Card } from './Card'
+export { DeviceNavigator } from './DeviceNavigator'
 export { MODEL } from './model'
 export * from '../shared/lumeo/modelExports'

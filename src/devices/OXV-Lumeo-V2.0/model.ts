@@ -6,4 +6,11 @@ export const MODEL: LumeoModel = {
   cornerLabel: 'Lumeo',
   cardHeight: { group: 175, single: 160, start: 175 },
   guardsControls: true,
+  fanModeSetsBoostTime: true,
+  deviceConfig: true,
+  members: { title: 'settings.groupDevices', icon: 'grid-outline' },
+  pictures: {
+    filter: [require('./assets/filter-1.png'), require('./assets/filter-2.png')],
+    capsule: require('./assets/filter-3.png'),
+  },
 }

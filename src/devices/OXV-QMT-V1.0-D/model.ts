@@ -1,10 +1,19 @@
 import { Co2Reading } from '../shared'
-import type { JvkCardModel } from '../shared/jvk'
+import { THREE_PART_FIRMWARE, type JvkAdvancedModel, type JvkModel } from '../shared/jvk'
 import { BOOST_MODE_LIST } from './BoostState'
 import { PairedFooter, RadonLevel, Readings } from './CardParts'
+import { RADON_SELECT_RULES } from './Selects'
+import { RADON_SETTINGS } from './SettingsParts'
 
-// The card's part of the family record; the device screens add the rest with the radon stack.
-export const MODEL: JvkCardModel = {
+/** The advanced settings without the boost switch type and the filter section; no commands. */
+const RADON_ADVANCED: JvkAdvancedModel = {
+  selectRules: RADON_SELECT_RULES,
+  boostSwitchType: false,
+  filterSection: false,
+  firmware: THREE_PART_FIRMWARE,
+}
+
+export const MODEL: JvkModel = {
   deviceModel: 'OXV-QMT-V1.0-D',
   route: 'QMTV10Demo',
   cornerLabel: 'Radon Sensor',
@@ -18,4 +27,13 @@ export const MODEL: JvkCardModel = {
   noFanMenu: true,
   Footer: PairedFooter,
   boostModes: BOOST_MODE_LIST,
+  settings: RADON_SETTINGS,
+  // The settings screen has no filter card.
+  filterPicture: require('./assets/filter-1.png'),
+  filterCalibration: false,
+  advanced: RADON_ADVANCED,
+  scheduleCaptions: {
+    aspirator: 'jvk_lcd_v1.settings.aspirator',
+    ventilator: 'jvk_lcd_v1.settings.ventilator',
+  },
 }

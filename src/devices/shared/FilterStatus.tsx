@@ -3,13 +3,14 @@ import type { ParseKeys } from 'i18next'
 import { useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native'
-import { ProgressBar, Text } from 'react-native-paper'
+import { Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { DeviceDialog } from './DeviceDialog'
+import { LoadBar } from './LoadBar'
 import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
 
@@ -79,16 +80,8 @@ export function FilterStatus({
   const band = filterBand(load)
   // Without a load the bar stays empty and neutral.
   const colour = band?.colour ?? theme.colors.label
-  // The kit's bar fills its parent's height in the browser, so it gets a box of its own.
   const bar = (part: string) => (
-    <View style={styles.barBox}>
-      <ProgressBar
-        progress={Math.min(Math.max((load ?? 0) / 100, 0), 1)}
-        color={colour}
-        style={styles.bar}
-        testID={`${testID}-${part}`}
-      />
-    </View>
+    <LoadBar progress={(load ?? 0) / 100} color={colour} testID={`${testID}-${part}`} />
   )
 
   const calibrateFilter = async () => {
@@ -157,8 +150,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 15, fontWeight: '400' },
-  barBox: { height: 8 },
-  bar: { height: 8, borderRadius: 4 },
   picture: { width: 250, height: 250, alignSelf: 'center', resizeMode: 'contain' },
   band: { alignItems: 'center', marginVertical: 12, gap: 8 },
   bandText: { textAlign: 'center' },

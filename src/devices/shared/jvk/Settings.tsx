@@ -1,44 +1,29 @@
-import { useIsFocused } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
-import type { ParseKeys } from 'i18next'
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
-import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
-import { APP_INFO } from '@/AppInfo'
-import { IconButton, SecondaryButton } from '@/components/Buttons'
-import { PrimaryInput } from '@/components/Inputs'
+import { SecondaryButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
 import { DeviceInfo } from '../DeviceInfo'
 import { FilterStatus } from '../FilterStatus'
-import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
+import { SettingsBox, SettingsFrame } from '../SettingsFrame'
 import { TogglePrimary } from '../Toggles'
 import { BoostState } from './BoostState'
 import { hasCo2 } from './co2'
 import { AspiratorFanSpeed, VentilatorFanSpeed } from './FanSpeedPanel'
-import { JVKStatus } from './JVKStatus'
 import { useJvkModel } from './JvkModelContext'
+import type { SettingsButton, SettingsSlotProps, SettingsVariant } from './settingsVariant'
+import { useSettingsUnit } from './useSettingsUnit'
 
 export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
 
-type Sibling = 'AdvancedSettings' | 'Schedule' | 'FirmwareUpdate'
-
-// The buttons under the filter card: a sibling route to open, or the information dialog.
-const BUTTONS: readonly {
-  title: ParseKeys
-  icon: ComponentProps<typeof SecondaryButton>['icon']
-  action: Sibling | 'information'
-  /** Disabled while the unit is stale. */
-  staleOff: boolean
-  testID: string
-}[] = [
+// The heat-recovery buttons under the filter card.
+const JVK_BUTTONS: readonly SettingsButton[] = [
   {
     title: 'settings.advancedSettings',
     icon: 'settings-outline',
@@ -69,20 +54,65 @@ const BUTTONS: readonly {
   },
 ]
 
-/** The unit as the screen shows it: the cloud's record with the user's own record of it as `config`. */
-type LoadedUnit = DeviceRecord & { config: DeviceUserRecord }
+/** Inside and outside air, each a column under its heading. */
+function JvkReadings({ device }: SettingsSlotProps) {
+  const { t } = useTranslation()
+  const theme = useAppTheme()
+  const heading = [styles.heading, { color: theme.colors.text }]
+  return (
+    <>
+      <View style={styles.column}>
+        <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
+        <Temperature temperature={device.returnTemperature} testID="settings-internal-temperature" />
+        <Humidity humidity={device.returnHumidity} testID="settings-internal-humidity" />
+      </View>
+      <View style={styles.column}>
+        <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
+        <Temperature temperature={device.externalTemperature} testID="settings-external-temperature" />
+        <Humidity humidity={device.externalHumidity} testID="settings-external-humidity" />
+      </View>
+    </>
+  )
+}
 
-/** The name to show: the user's title, or the unit's identifier when there is none. */
-const nameOf = (unit: LoadedUnit) =>
-  typeof unit.config.title === 'string' && unit.config.title !== '' ? unit.config.title : unit.deviceID
+/** Both fan panels, the manual boost and last heater switches and the active modes. */
+function JvkControls({ device, refresh, write, disabled }: SettingsSlotProps) {
+  const { t } = useTranslation()
+  return (
+    <>
+      <AspiratorFanSpeed device={device} refresh={refresh} disabled={disabled} />
+      <VentilatorFanSpeed device={device} refresh={refresh} disabled={disabled} />
+      <View style={styles.switches}>
+        <TogglePrimary
+          device={device}
+          tag="manualBoostState"
+          title={t('jvk_v1.settings.manualBoost')}
+          onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
+          disabled={disabled}
+          testID="settings-manual-boost"
+        />
+        <TogglePrimary
+          device={device}
+          tag="lastHeaterState"
+          title={t('jvk_v1.settings.lastHeater')}
+          onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
+          disabled={disabled}
+          testID="settings-last-heater"
+        />
+      </View>
+      <BoostState device={device} style={styles.modes} testID="settings-modes" />
+    </>
+  )
+}
 
-/**
- * The loaded unit's `_id`, else the handed record's. Without one a read would answer with every
- * unit of the account, and a rename would name none or all of them.
- */
-function unitIdOf(loaded: LoadedUnit | undefined, handed: unknown): string | undefined {
-  const id = loaded?._id ?? handed
-  return typeof id === 'string' && id !== '' ? id : undefined
+/** The heat-recovery form of the screen. */
+export const JVK_SETTINGS: SettingsVariant = {
+  Readings: JvkReadings,
+  Controls: JvkControls,
+  filterCard: true,
+  buttons: JVK_BUTTONS,
+  tallOffset: false,
+  reloadOnNameFocus: true,
 }
 
 /** The main control screen of one heat-recovery unit. */
@@ -90,230 +120,65 @@ export function Settings({ navigation, route }: SettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const model = useJvkModel()
-  const focused = useIsFocused()
-  // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
-  const [view, setView] = useState<{ unit: LoadedUnit; disabled: boolean }>()
-  const [nameText, setNameText] = useState('')
-  const [editing, setEditing] = useState(false)
-  const [powerBusy, setPowerBusy] = useState(false)
-  const [pulling, setPulling] = useState(false)
+  const variant = model.settings ?? JVK_SETTINGS
+  const { height } = useWindowDimensions()
   const [infoOpen, setInfoOpen] = useState(false)
+  const { unit, disabled, refresh, write, power, nameField, pull } = useSettingsUnit(route.params?.device, {
+    focusReloads: variant.reloadOnNameFocus,
+    staleDisables: !model.neverDisabled,
+  })
 
-  const routeID = route.params?.device?._id
-  const unitRef = useRef<LoadedUnit | undefined>(undefined)
-  const nameRef = useRef('')
-  // The name field's text is the user's while the field has focus or a name write runs. A reload
-  // that started before either of those changed leaves the text alone, however late it answers.
-  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
-
-  const refresh = useCallback(async () => {
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined) {
-      logDeviceFailure('settings reload', { message: 'no unit identifier' })
-      return
-    }
-    const epoch = nameGuard.current.epoch
-    try {
-      const records = await DeviceUserApi.get({ device: id })
-      const record: unknown = Array.isArray(records) ? records[0] : undefined
-      // No record of the unit: keep what is shown and try again at the next poll.
-      if (!isRecord(record) || !isRecord(record.device)) return
-      const unit = { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
-      unitRef.current = unit
-      setView({ unit, disabled: JVKStatus.is_disconnected(unit) })
-      const guard = nameGuard.current
-      if (!guard.editing && guard.writes === 0 && guard.epoch === epoch) {
-        nameRef.current = nameOf(unit)
-        setNameText(nameRef.current)
-      }
-    } catch (failure) {
-      logDeviceFailure('settings reload', failure)
-    }
-  }, [routeID])
-
-  // A reload at once on every change of focus and of the name-editing flag; polling only while
-  // focused and not editing. Runs are not chained: the timer fires whether or not the last ended.
-  useEffect(() => {
-    if (!focused) return
-    void refresh()
-    if (editing) return
-    const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
-    return () => clearInterval(timer)
-  }, [focused, editing, refresh])
-
-  const scrollRefresh = async () => {
-    setPulling(true)
-    await refresh()
-    setPulling(false)
+  const press = (action: SettingsButton['action']) => () => {
+    if (action === 'information') setInfoOpen(true)
+    else if (action === 'notReady') console.log('Not ready')
+    else if (unit) navigation.navigate(action, { device: unit })
   }
+  const slot = unit ? { device: unit, refresh, write, disabled } : undefined
+  const offset = variant.tallOffset && height > 1000 ? { paddingTop: 10 + height / 10 } : undefined
 
-  const write = async (operation: string, body: Record<string, unknown>) => {
-    const unit = unitRef.current
-    if (!unit) return
-    try {
-      await DeviceApi.put({ deviceID: unit.deviceID }, body)
-      await refresh()
-    } catch (failure) {
-      // A switch keeps the user's position until the next record sets it.
-      logDeviceFailure(operation, failure)
-    }
-  }
-
-  const changePower = async () => {
-    setPowerBusy(true)
-    await write('power', { deviceStatus: unitRef.current?.deviceStatus ? 0 : 1 })
-    setPowerBusy(false)
-  }
-
-  const changeDeviceName = async () => {
-    const id = unitIdOf(unitRef.current, routeID)
-    if (id === undefined) return
-    const guard = nameGuard.current
-    guard.writes += 1
-    guard.epoch += 1
-    let saved = false
-    try {
-      await DeviceUserApi.put({ device: id }, { title: nameRef.current })
-      saved = true
-    } catch (failure) {
-      logDeviceFailure('rename', failure)
-    } finally {
-      // Reloads that started before the write ended may carry the old name.
-      guard.writes -= 1
-      guard.epoch += 1
-    }
-    if (saved) await refresh()
-  }
-
-  const onNameFocus = () => {
-    nameGuard.current.editing = true
-    nameGuard.current.epoch += 1
-    setEditing(true)
-  }
-
-  const onNameBlur = () => {
-    nameGuard.current.editing = false
-    setEditing(false)
-    void changeDeviceName()
-  }
-
-  const unit = view?.unit
-  const disabled = view?.disabled ?? false
-  const open = (screen: Sibling) => () => {
-    if (unit) navigation.navigate(screen, { device: unit })
-  }
-  const heading = [styles.heading, { color: theme.colors.text }]
-
+  if (!unit || !slot)
+    return <SettingsFrame pulling={pull.refreshing} onPull={pull.onRefresh} contentStyle={offset} />
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void scrollRefresh()} />}
-      testID="settings"
+    <SettingsFrame
+      pulling={pull.refreshing}
+      onPull={pull.onRefresh}
+      contentStyle={offset}
+      nameField={nameField}
+      power={{ on: Boolean(unit.deviceStatus), busy: power.busy, disabled, onPress: power.change }}
     >
-      {unit ? (
-        <>
-          <View style={styles.top}>
-            <View style={styles.name}>
-              <PrimaryInput
-                label={t('settings.deviceName')}
-                icon="grid-outline"
-                value={nameText}
-                onChangeText={(text) => {
-                  nameRef.current = text
-                  setNameText(text)
-                }}
-                onFocus={onNameFocus}
-                onBlur={onNameBlur}
-                onSubmitEditing={() => void changeDeviceName()}
-                testID="settings-name"
-              />
-            </View>
-            <IconButton
-              icon="power-outline"
-              size={33}
-              color={unit.deviceStatus ? 'green' : 'red'}
-              loading={powerBusy}
-              disabled={disabled}
-              onPress={() => void changePower()}
-              testID="settings-power"
-            />
+      <SettingsBox style={styles.readings}>
+        <variant.Readings {...slot} />
+        {hasCo2(unit.retCo2Ppm) ? (
+          <View style={styles.column} testID="settings-co2-column">
+            <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
           </View>
-          <View style={[styles.box, styles.readings, { backgroundColor: theme.colors.primary }]}>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.internalTemperature')}</Text>
-              <Temperature temperature={unit.returnTemperature} testID="settings-internal-temperature" />
-              <Humidity humidity={unit.returnHumidity} testID="settings-internal-humidity" />
-            </View>
-            <View style={styles.column}>
-              <Text style={heading}>{t('jvk_v1.settings.externalTemperature')}</Text>
-              <Temperature temperature={unit.externalTemperature} testID="settings-external-temperature" />
-              <Humidity humidity={unit.externalHumidity} testID="settings-external-humidity" />
-            </View>
-            {hasCo2(unit.retCo2Ppm) ? (
-              <View style={styles.column} testID="settings-co2-column">
-                <model.Co2Readout co2={unit.retCo2Ppm} testID="settings-co2" />
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.box, { backgroundColor: theme.colors.primary }]}>
-            <AspiratorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <VentilatorFanSpeed device={unit} refresh={refresh} disabled={disabled} />
-            <View style={styles.switches}>
-              <TogglePrimary
-                device={unit}
-                tag="manualBoostState"
-                title={t('jvk_v1.settings.manualBoost')}
-                onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-manual-boost"
-              />
-              <TogglePrimary
-                device={unit}
-                tag="lastHeaterState"
-                title={t('jvk_v1.settings.lastHeater')}
-                onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
-                disabled={disabled}
-                testID="settings-last-heater"
-              />
-            </View>
-            <BoostState device={unit} style={styles.modes} testID="settings-modes" />
-          </View>
-          <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
-          <View style={styles.buttons}>
-            {BUTTONS.map(({ title, icon, action, staleOff, testID }) => (
-              <SecondaryButton
-                key={title}
-                title={t(title)}
-                icon={icon}
-                color={theme.colors.secondary}
-                disabled={staleOff && disabled}
-                onPress={action === 'information' ? () => setInfoOpen(true) : open(action)}
-                testID={testID}
-              />
-            ))}
-          </View>
-          <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
-        </>
+        ) : null}
+      </SettingsBox>
+      <SettingsBox style={variant.controlsHeight ? { height: variant.controlsHeight } : undefined}>
+        <variant.Controls {...slot} />
+      </SettingsBox>
+      {variant.filterCard ? (
+        <FilterStatus device={unit} picture={model.filterPicture} calibration={model.filterCalibration} />
       ) : null}
-    </ScrollView>
+      <View style={styles.buttons}>
+        {variant.buttons.map(({ title, icon, action, staleOff, testID }) => (
+          <SecondaryButton
+            key={title}
+            title={t(title)}
+            icon={icon}
+            color={theme.colors.secondary}
+            disabled={staleOff && disabled}
+            onPress={press(action)}
+            testID={testID}
+          />
+        ))}
+      </View>
+      <DeviceInfo device={unit} visible={infoOpen} setVisibility={setInfoOpen} />
+    </SettingsFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingVertical: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  name: { flex: 1 },
-  box: {
-    width: '90%',
-    alignSelf: 'center',
-    borderRadius: 10,
-    marginVertical: 10,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
   readings: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 14, fontWeight: '600', marginBottom: 4 },

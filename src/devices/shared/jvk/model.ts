@@ -6,6 +6,7 @@ import type { DeviceRoute } from '../SettingsMenu'
 import type { DeviceRecord } from '../types'
 import type { JvkAdvancedModel } from './advanced/model'
 import type { BoostModeEntry } from './BoostState'
+import type { SettingsVariant } from './settingsVariant'
 
 /** What a card slot is given: the unit's record and the card's test id to build its own from. */
 export type CardSlotProps = { device: DeviceRecord; testID: string }
@@ -22,7 +23,7 @@ export type JvkModel = {
   Co2Readout: ComponentType<{ co2?: unknown; testID?: string }>
   /** The card's height without status rows, 170 when not given; a new card still grows from 170. */
   baseHeight?: number
-  /** Keeps the card's controls usable while the unit counts as disconnected. */
+  /** Keeps the card's and settings screen's controls usable while the unit counts as disconnected. */
   neverDisabled?: boolean
   /** Temperature and humidity at the top of the readout column; the record's own when not given. */
   Readings?: ComponentType<CardSlotProps>
@@ -40,6 +41,8 @@ export type JvkModel = {
   filterCalibration: boolean
   /** The advanced settings, firmware and device log screens' variant, with the firmware parts. */
   advanced: JvkAdvancedModel
+  /** The settings screen's own regions and buttons; the heat-recovery form when not given. */
+  settings?: SettingsVariant
   /** The two fan captions of a weekly program's row. */
   scheduleCaptions: { aspirator: ParseKeys; ventilator: ParseKeys }
 }

@@ -1,3 +1,4 @@
+import { createElement, type ComponentType } from 'react'
 import Svg, { Path } from 'react-native-svg'
 
 export type FanModeIconProps = {
@@ -56,4 +57,21 @@ export function ExtractIcon({
   testID = 'extract-icon',
 }: FanModeIconProps & { size: number }) {
   return <HouseGlyph arrows={[ARROW_OUT]} color={color} size={size} testID={testID} />
+}
+
+/** The glyph of each `fanMode` value. */
+export const MODE_ICONS: Readonly<Record<string, ComponentType<FanModeIconProps & { size: number }>>> = {
+  supply: SupplyIcon,
+  cycle: CycleIcon,
+  extract: ExtractIcon,
+}
+
+/** The glyph of a `fanMode` value; none for a missing or unknown one. */
+export const modeIcon = (mode: unknown) =>
+  typeof mode === 'string' && Object.hasOwn(MODE_ICONS, mode) ? MODE_ICONS[mode] : undefined
+
+/** The glyph of a `fanMode` value at a size; nothing for a missing or unknown one. */
+export function ModeGlyph({ mode, size }: { mode: unknown; size: number }) {
+  const Icon = modeIcon(mode)
+  return Icon ? createElement(Icon, { size }) : null
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Menu } from 'react-native-paper'
 
@@ -8,21 +8,13 @@ import { useAppTheme } from '@/theme'
 import { logDeviceFailure } from '../logFailure'
 import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
-import { CycleIcon, ExtractIcon, SupplyIcon, type FanModeIconProps } from './FanModeIcons'
+import { CycleIcon, modeIcon } from './FanModeIcons'
 import { groupTarget } from './group'
 import { FAN_MODES } from './tables'
 
-/** The glyph of each `fanMode` value. */
-const MODE_ICONS: Readonly<Record<string, ComponentType<FanModeIconProps & { size: number }>>> = {
-  supply: SupplyIcon,
-  cycle: CycleIcon,
-  extract: ExtractIcon,
-}
-
 const ICON_SIZE = 25
 
-const iconOf = (mode: unknown) =>
-  typeof mode === 'string' && Object.hasOwn(MODE_ICONS, mode) ? MODE_ICONS[mode] : CycleIcon
+const iconOf = (mode: unknown) => modeIcon(mode) ?? CycleIcon
 
 /** The glyph of the fan-mode tile; a missing or unknown mode shows the cycle glyph. */
 export function getFanModeIcon(mode: unknown) {

@@ -9,22 +9,7 @@ import type { CardNavigation } from '@/devices/CardProps'
 import { renderWithProviders } from '../../../../test/render'
 import { LumeoCard } from './LumeoCard'
 import { LumeoStatus } from './LumeoStatus'
-import type { LumeoModel } from './model'
-
-// Two variants in the shapes of the two models: one whose controls need a live unit, one without.
-const GUARDED: LumeoModel = {
-  deviceModel: 'OXV-TEST-GUARDED',
-  route: 'LumeoV20',
-  cornerLabel: 'Test corner',
-  cardHeight: { group: 175, single: 160, start: 175 },
-  guardsControls: true,
-}
-const OPEN: LumeoModel = {
-  deviceModel: 'OXV-TEST-OPEN',
-  route: 'LumeoMiniV10',
-  cardHeight: { group: 165, single: 150, start: 170 },
-  guardsControls: false,
-}
+import { GUARDED, OPEN } from './testModels'
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString()
 

@@ -120,6 +120,22 @@ describe('LumeoStatus warnings', () => {
   })
 })
 
+describe('LumeoStatus rows of a unit without a readable identifier', () => {
+  it('name no unit rather than an empty value', async () => {
+    const primary = { ...unit('P', { filterTimer: 1201, deviceUpdateTimestamp: STALE }), deviceID: undefined }
+    const secondary = { ...unit('S1', { hygieneStatus: 2401, deviceUpdateTimestamp: STALE }), deviceID: null }
+    const device = { ...primary, secondary_devices: [secondary] } as unknown as DeviceRecord
+    expect(messages(await LumeoStatus.warningHandler(device))).toEqual([
+      'Filter warning:',
+      'Capsule warning:',
+    ])
+    expect(messages(await LumeoStatus.alertHandler(device))).toEqual([
+      'Disconnected  20 minutes ago',
+      'Disconnected  20 minutes ago',
+    ])
+  })
+})
+
 describe('LumeoStatus compare_devices', () => {
   it.each([
     ['an out-of-step group', group({ fanSpeed: 30 }, unit('S1', { fanSpeed: 80 }))],

@@ -5,21 +5,15 @@ import { t } from '@/translations'
 import { staleSince } from '../lastReport'
 import type { DeviceRecord } from '../types'
 import type { StatusNotice } from '../useCardStatus'
+import { counterValue as counter, WARNING_SHARE } from './counters'
 import { unitsOfGroup } from './group'
 import { FILTER_LIMT, HYGIENE_LIMIT } from './tables'
 
-/** Past this share of its limit a counter warns: the filter's warning band and the due band above it. */
-const WARNING_SHARE = 0.8
+/** The unit's identifier as a row names it; nothing for a record without a readable one. */
+const nameOf = (unit: DeviceRecord): string => (typeof unit.deviceID === 'string' ? unit.deviceID : '')
 
-/** A counter as a number: numeric text reads as its number, anything else as 0. */
-function counter(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value)
-    return Number.isFinite(number) ? number : 0
-  }
-  return 0
-}
+/** A row's text: the message, then the unit's identifier when it has one. */
+const withName = (message: string, unit: DeviceRecord) => [message, nameOf(unit)].filter(Boolean).join(' ')
 
 /** True when the unit's last report is more than 15 minutes old; a missing record is connected. */
 function is_disconnected(device: DeviceRecord | null | undefined): boolean {
@@ -35,19 +29,18 @@ async function alertHandler(device: DeviceRecord): Promise<StatusNotice[]> {
     const time = staleSince(unit)
     if (time === undefined) return []
     const message = `${t('lumeo_v2.disconnected')} ${dayjs(time).fromNow()}`
-    return [{ message: index === 0 ? message : `${unit.deviceID}: ${message}` }]
+    return [{ message: index === 0 || nameOf(unit) === '' ? message : `${nameOf(unit)}: ${message}` }]
   })
 }
 
 /** Per unit of the group, in the same order: a filter and a capsule warning past 80 % of their limits. */
 async function warningHandler(device: DeviceRecord): Promise<StatusNotice[]> {
   return unitsOfGroup(device).flatMap((unit) => {
-    const id = unit.deviceID
     const warnings: StatusNotice[] = []
     if (counter(unit.filterTimer) > WARNING_SHARE * FILTER_LIMT)
-      warnings.push({ message: `${t('lumeo_v2.filterWarning')} ${id}` })
+      warnings.push({ message: withName(t('lumeo_v2.filterWarning'), unit) })
     if (counter(unit.hygieneStatus) > WARNING_SHARE * HYGIENE_LIMIT)
-      warnings.push({ message: `${t('lumeo_v2.hygieneWarning')} ${id}` })
+      warnings.push({ message: withName(t('lumeo_v2.hygieneWarning'), unit) })
     return warnings
   })
 }

@@ -140,7 +140,7 @@ describe('AdvancedSettings', () => {
       'freeCoolingSetting',
       'filterSensitivity',
     ])
-    expect(controls(/^flow-/)).toEqual([
+    expect(controls(/^flow-\w+$/)).toEqual([
       'manualBoostAspiratorFanSpeed',
       'manualBoostVentilatorFanSpeed',
       'humidityBoostAspiratorFanSpeed',
@@ -164,6 +164,7 @@ describe('AdvancedSettings', () => {
     ['no mode', undefined, '60 %'],
     ['"CS"', 'CS', '60 %'],
     ['another mode', 'VAR', '60 m³/h'],
+    ['the empty mode', '', '60 m³/h'],
   ])('with %s offers fan lists such as %p', async (_, opMode, label) => {
     await open(unit({ opMode, aspFanHighSpeed: 60, manualBoostAspiratorFanSpeed: 60 }))
     await openSection('fan-speeds')

@@ -1,4 +1,5 @@
-import { useEffect } from 'react'
+import type { TFunction } from 'i18next'
+import { useEffect, type ComponentType } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
@@ -10,7 +11,13 @@ import { useAppTheme } from '@/theme'
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
 import { logDeviceFailure } from '../../logFailure'
 import type { DeviceRecord } from '../../types'
-import type { FirmwareModel } from './model'
+import {
+  JVK_FIRMWARE_TEXTS,
+  type FirmwareBlockProps,
+  type FirmwareModel,
+  type FirmwareText,
+  type FirmwareTexts,
+} from './model'
 import { recordText } from './recordText'
 import { DEVICE_USER_LOADER, useUnitRecord } from './useUnitRecord'
 
@@ -25,7 +32,13 @@ export type FirmwareCheckProps = {
   refresh: () => Promise<unknown>
   /** The block offers its own "Update Firmware" button. */
   showUpdate?: boolean
+  /** The heat-recovery units' translated texts when not given. */
+  texts?: FirmwareTexts
+  /** Drawn at the head of the block's body. */
+  Head?: ComponentType<FirmwareBlockProps>
 }
+
+const say = (t: TFunction, text: FirmwareText) => (typeof text === 'string' ? t(text) : text.fixed)
 
 /** One firmware part, in a section that starts closed: up to date, updating itself, or an offer. */
 export function FirmwareCheck({
@@ -35,6 +48,8 @@ export function FirmwareCheck({
   perm_tag,
   refresh,
   showUpdate = true,
+  texts = JVK_FIRMWARE_TEXTS,
+  Head,
 }: FirmwareCheckProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
@@ -52,16 +67,26 @@ export function FirmwareCheck({
 
   let body = null
   if (available === 'null' || permission === 'latest') {
-    body = <Text style={[styles.upToDate, { color: theme.colors.text }]}>{t('settings.upToDate')}</Text>
+    body = <Text style={[styles.upToDate, { color: theme.colors.text }]}>{say(t, texts.upToDate)}</Text>
   } else if (permission !== 'auto') {
+    const version = (
+      <Text style={styles.version} testID={`firmware-${av_tag}`}>
+        {recordText(available)}
+      </Text>
+    )
     body = (
       <>
-        <Text style={styles.version} testID={`firmware-${av_tag}`}>
-          {recordText(available)}
-        </Text>
+        {texts.available ? (
+          <View style={styles.offer}>
+            <Text style={[styles.caption, { color: theme.colors.text }]}>{say(t, texts.available)}</Text>
+            {version}
+          </View>
+        ) : (
+          version
+        )}
         {showUpdate ? (
           <SecondaryButton
-            title={t('jvk_v1.settings.update')}
+            title={say(t, texts.update)}
             onPress={() => void updateOTA('latest')}
             style={styles.update}
             testID={`firmware-${perm_tag}-update`}
@@ -72,7 +97,10 @@ export function FirmwareCheck({
   }
   return (
     <AdvancedSettingsItem title={title} testID={`firmware-${av_tag}-section`}>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {Head ? <Head device={device} av_tag={av_tag} perm_tag={perm_tag} refresh={refresh} /> : null}
+        {body}
+      </View>
     </AdvancedSettingsItem>
   )
 }
@@ -87,7 +115,7 @@ export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER, { emptyClears: true })
-  const { Footer } = model
+  const { Footer, texts = JVK_FIRMWARE_TEXTS } = model
 
   useEffect(() => {
     void refresh()
@@ -102,20 +130,22 @@ export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
       contentContainerStyle={styles.column}
       testID="firmware-update"
     >
-      <Text style={[styles.title, ink]}>{t('jvk_v1.settings.firmwareUpdate')}</Text>
-      <Text style={[styles.text, ink]}>{t('jvk_v1.settings.firmwareUpdateText')}</Text>
+      <Text style={[styles.title, ink]}>{say(t, texts.title)}</Text>
+      <Text style={[styles.text, ink]}>{say(t, texts.line)}</Text>
       {model.parts.map((part) => (
         <FirmwareCheck
           key={part.av_tag}
           device={device}
-          title={t(part.title)}
+          title={say(t, part.title)}
           av_tag={part.av_tag}
           perm_tag={part.perm_tag}
           refresh={refresh}
           showUpdate={model.blockUpdate}
+          texts={texts}
+          Head={model.BlockHead}
         />
       ))}
-      {Footer ? <Footer device={device} refresh={refresh} /> : null}
+      {Footer ? <Footer device={device} parts={model.parts} refresh={refresh} /> : null}
     </ScrollView>
   )
 }
@@ -128,5 +158,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: 10 },
   upToDate: { textAlign: 'center' },
   version: { color: 'green', fontSize: 15, fontWeight: '500', marginBottom: 10 },
+  offer: { flexDirection: 'row', gap: 6 },
+  caption: { fontSize: 15 },
   update: { marginTop: 5 },
 })

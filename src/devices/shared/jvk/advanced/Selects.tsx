@@ -245,6 +245,7 @@ function FlowField({ initial, disabled, onEnd, testID }: FlowFieldProps) {
         styles.flowBox,
         { backgroundColor: theme.colors.surface, borderColor: theme.select.primary.container.borderColor },
       ]}
+      testID={`${testID}-box`}
     >
       <TextInput
         value={text}
@@ -261,7 +262,9 @@ function FlowField({ initial, disabled, onEnd, testID }: FlowFieldProps) {
         accessibilityState={{ disabled }}
         testID={testID}
       />
-      <Text style={[styles.flowUnit, { color: theme.colors.label }]}>m³/h</Text>
+      <Text style={[styles.flowUnit, { color: theme.colors.label }]} testID={`${testID}-unit`}>
+        m³/h
+      </Text>
     </View>
   )
 }
@@ -290,6 +293,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: 3,
   },
-  flowInput: { flex: 1, height: '100%', fontSize: 14, padding: 0 },
+  // A browser's input has a width of its own; without minWidth 0 it pushes the unit out of the box.
+  flowInput: { flex: 1, minWidth: 0, height: '100%', fontSize: 14, padding: 0 },
   flowUnit: { fontSize: 13, marginLeft: 4 },
 })

@@ -1,5 +1,6 @@
 export { AdvancedSettings, type AdvancedSettingsProps } from './AdvancedSettings'
 export { DebugLogs, LogItem, type LogItemProps } from './DebugLogs'
+export { FirmwareAutoUpdate } from './FirmwareAutoUpdate'
 export {
   FirmwareCheck,
   FirmwareUpdate,
@@ -8,10 +9,19 @@ export {
 } from './FirmwareUpdate'
 export {
   JVK_ADVANCED,
+  JVK_LCD_ADVANCED,
+  LCD_FIRMWARE,
+  LCD_FIRMWARE_PARTS,
+  LCD_UI_FIRMWARE,
   MOTHERBOARD_FIRMWARE,
+  THREE_PART_FIRMWARE,
+  JVK_FIRMWARE_TEXTS,
+  type FirmwareBlockProps,
   type FirmwareFooterProps,
   type FirmwareModel,
   type FirmwarePart,
+  type FirmwareText,
+  type FirmwareTexts,
   type JvkAdvancedModel,
 } from './model'
 export * from './options'

@@ -1,0 +1,4 @@
+export { Card } from './Card'
+export { DeviceNavigator } from './DeviceNavigator'
+export { MODEL } from './model'
+export * from '../shared/jvk/lcdNames'

@@ -1,0 +1,5 @@
+import { LumeoDeviceNavigator } from '../shared/lumeo'
+import { MODEL } from './model'
+
+/** The device screens of a Lumeo V2.0 group. */
+export const DeviceNavigator = () => <LumeoDeviceNavigator model={MODEL} />

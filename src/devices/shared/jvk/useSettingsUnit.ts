@@ -1,0 +1,83 @@
+import { useState } from 'react'
+
+import { DeviceApi } from '@/api/DeviceApi'
+import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
+import type { DeviceParams } from '@/navigationTypes'
+
+import { logDeviceFailure } from '../logFailure'
+import { useSettingsRecord } from '../useSettingsRecord'
+import { JVKStatus } from './JVKStatus'
+
+/** The unit as a settings screen shows it: the cloud's record with the user's own record of it as `config`. */
+export type ShownUnit = DeviceRecord & { config?: DeviceUserRecord }
+
+export type SettingsUnitOptions = {
+  /** Gaining the name field's focus reloads at once, as leaving it does; else it only stops the timer. */
+  focusReloads: boolean
+  /** Controls go inert while the unit counts as disconnected. */
+  staleDisables: boolean
+}
+
+async function loadUnit(id: string): Promise<ShownUnit | undefined> {
+  const records = await DeviceUserApi.get({ device: id })
+  const record: unknown = Array.isArray(records) ? records[0] : undefined
+  if (!isRecord(record) || !isRecord(record.device)) return undefined
+  return { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
+}
+
+/** The user's title, or the unit's identifier; a record made on the phone carries its own title. */
+function nameOf(unit: ShownUnit): string {
+  const title = unit.config ? unit.config.title : unit.title
+  return typeof title === 'string' && title !== '' ? title : unit.deviceID
+}
+
+const titleBody = (title: string) => ({ title })
+
+/**
+ * The record, polling, name field, writes, power and pull of a heat-recovery unit's settings
+ * screen. A demonstration record is shown as it came and never reloaded.
+ */
+export function useSettingsUnit(handed: DeviceParams['device'] | undefined, options: SettingsUnitOptions) {
+  // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
+  const [disabled, setDisabled] = useState(false)
+  const [powerBusy, setPowerBusy] = useState(false)
+  const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord<ShownUnit>({
+    routeId: handed?._id,
+    load: loadUnit,
+    nameOf,
+    nameBody: titleBody,
+    onRecord: (unit) => setDisabled(options.staleDisables && JVKStatus.is_disconnected(unit)),
+    reloadOnNameFocus: options.focusReloads,
+    fixed: handed?.demo === true ? (handed as ShownUnit) : undefined,
+  })
+
+  /** Writes state tags of the shown unit, then reloads; a failure is only logged. */
+  const write = async (operation: string, body: Record<string, unknown>) => {
+    const unit = recordRef.current
+    if (!unit) return
+    try {
+      await DeviceApi.put({ deviceID: unit.deviceID }, body)
+      await refresh()
+    } catch (failure) {
+      // A switch keeps the user's position until the next record sets it.
+      logDeviceFailure(operation, failure)
+    }
+  }
+
+  const changePower = async () => {
+    setPowerBusy(true)
+    await write('power', { deviceStatus: recordRef.current?.deviceStatus ? 0 : 1 })
+    setPowerBusy(false)
+  }
+
+  return {
+    unit: record,
+    disabled,
+    refresh,
+    write,
+    power: { busy: powerBusy, change: () => void changePower() },
+    nameField,
+    pull: { refreshing: pulling, onRefresh: () => void pullRefresh() },
+  }
+}

@@ -1,0 +1,29 @@
+import { DeviceApi } from '@/api/DeviceApi'
+import type { UnitQuery } from '@/api/records'
+
+import type { DeviceRecord } from '../../types'
+import { groupTarget, unitTarget } from '../group'
+
+/** What every unit control is given by its screen. */
+export type ControlProps = {
+  /** The group record on the group screen, the unit record on a unit's screen. */
+  device: DeviceRecord
+  /** The screen's reload, awaited after each successful write; it reports no failure. */
+  refresh: () => Promise<unknown>
+  /** On a unit's own screen: writes go to that unit alone. */
+  single?: boolean
+  testID?: string
+}
+
+/** The query of a control's write: the unit on its own screen, else the whole group. */
+export const controlTarget = (device: DeviceRecord, single = false): UnitQuery =>
+  single ? unitTarget(device) : groupTarget(device)
+
+/** Writes the tags, then awaits the screen's reload; a failed write rejects and reloads nothing. */
+export async function writeControl(
+  { device, refresh, single }: ControlProps,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await DeviceApi.put(controlTarget(device, single), body)
+  await refresh()
+}

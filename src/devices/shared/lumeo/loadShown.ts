@@ -1,0 +1,35 @@
+import { DeviceApi } from '@/api/DeviceApi'
+import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { isRecord, type DeviceUserRecord, type UnitQuery } from '@/api/records'
+
+import type { DeviceRecord } from '../types'
+
+/** A unit as a settings screen shows it: the user's record of it and the other units it was read with. */
+export type ShownRecord = DeviceRecord & { config: DeviceUserRecord; secondary_devices: DeviceRecord[] }
+
+const hasText = (value: unknown) => typeof value === 'string' && value !== ''
+
+/** Whether a query names a unit or a group; without, a read would answer with every unit. */
+export const namesUnits = (query: UnitQuery) => hasText(query.deviceID) || hasText(query.groupID)
+
+/** The records of a reply that are objects; the cloud's lists are not trusted to hold only those. */
+export const unitsOf = (reply: unknown): DeviceRecord[] =>
+  Array.isArray(reply) ? reply.filter((unit): unit is DeviceRecord => isRecord(unit)) : []
+
+/**
+ * The user's record of the unit with `_id` `id`, then the units that `unitsFor` names for it; nothing
+ * when the user holds no record of the unit. The other units become `secondary_devices`.
+ */
+export async function loadShown(
+  id: string,
+  unitsFor: (unit: DeviceRecord) => UnitQuery,
+): Promise<ShownRecord | undefined> {
+  const records = await DeviceUserApi.get({ device: id })
+  const record: unknown = Array.isArray(records) ? records[0] : undefined
+  if (!isRecord(record) || !isRecord(record.device)) return undefined
+  const unit = record.device as DeviceRecord
+  const query = unitsFor(unit)
+  const units = namesUnits(query) ? unitsOf(await DeviceApi.get(query)) : []
+  const secondary_devices = units.filter((other) => other.deviceID !== unit.deviceID)
+  return { ...unit, config: record as DeviceUserRecord, secondary_devices }
+}

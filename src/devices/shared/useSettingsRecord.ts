@@ -1,0 +1,165 @@
+import { useIsFocused } from '@react-navigation/native'
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { APP_INFO } from '@/AppInfo'
+
+import { logDeviceFailure } from './logFailure'
+import type { DeviceRecord } from './types'
+
+/** A shown record: the cloud's unit with the user's own record of it as `config`. */
+type Shown = DeviceRecord & { _id?: string }
+
+export type SettingsRecordOptions<T extends Shown> = {
+  /** The `_id` of the route's record, asked for until the first load has succeeded. */
+  routeId: unknown
+  /** Loads the record by `_id`; nothing when the cloud holds none. Failures throw. */
+  load: (id: string) => Promise<T | undefined>
+  /** The name the field shows for a record. */
+  nameOf: (record: T) => string
+  /** The body of the name write, `{title}` or `{groupTitle}`. */
+  nameBody: (name: string) => { title?: string; groupTitle?: string }
+  /** Called with each record that replaces the shown one. */
+  onRecord?: (record: T) => void
+  /** Whether the name field's gaining focus reloads at once; it always stops the timer. */
+  reloadOnNameFocus?: boolean
+  /** A record made on the phone: each reload shows it as it came, and nothing goes to the cloud. */
+  fixed?: T
+  /**
+   * Whether the screen reloads on focus and on a timer; without, it loads once when it opens and
+   * the name field's focus reloads nothing.
+   */
+  polls?: boolean
+  /** Whether leaving the name field saves it; it is always saved on submit. */
+  blurSaves?: boolean
+}
+
+const textId = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined)
+
+/**
+ * The record and the name field of a settings screen. A polling screen reloads at once on focus and
+ * on leaving the name field, then every refresh interval while focused and not editing; one without
+ * polling loads once, when it opens. The name text belongs to the user while the field has focus or
+ * a name write runs: a reload that started before either changed leaves it alone, however late it
+ * answers.
+ */
+export function useSettingsRecord<T extends Shown>({
+  routeId,
+  load,
+  nameOf,
+  nameBody,
+  onRecord,
+  reloadOnNameFocus = false,
+  fixed,
+  polls = true,
+  blurSaves = true,
+}: SettingsRecordOptions<T>) {
+  const focused = useIsFocused()
+  const [record, setRecord] = useState<T>()
+  const [nameText, setNameText] = useState('')
+  const [editing, setEditing] = useState(false)
+  const [pulling, setPulling] = useState(false)
+  const recordRef = useRef<T | undefined>(undefined)
+  const nameRef = useRef('')
+  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
+  const latest = useRef({ load, nameOf, nameBody, onRecord, fixed })
+  useEffect(() => {
+    latest.current = { load, nameOf, nameBody, onRecord, fixed }
+  })
+
+  // Without an `_id` a read would answer with every unit of the account, and a rename would name
+  // none or all of them.
+  const idOf = useCallback(() => textId(recordRef.current?._id ?? routeId), [routeId])
+
+  const show = useCallback((next: T, epoch: number) => {
+    recordRef.current = next
+    setRecord(next)
+    latest.current.onRecord?.(next)
+    const guard = nameGuard.current
+    if (!guard.editing && guard.writes === 0 && guard.epoch === epoch) {
+      nameRef.current = latest.current.nameOf(next)
+      setNameText(nameRef.current)
+    }
+  }, [])
+
+  const refresh = useCallback(async () => {
+    const epoch = nameGuard.current.epoch
+    const { fixed: made } = latest.current
+    if (made) {
+      show(made, epoch)
+      return
+    }
+    const id = idOf()
+    if (id === undefined) {
+      logDeviceFailure('settings reload', { message: 'no unit identifier' })
+      return
+    }
+    try {
+      const next = await latest.current.load(id)
+      // No record of the unit: keep what is shown and try again at the next poll.
+      if (next) show(next, epoch)
+    } catch (failure) {
+      logDeviceFailure('settings reload', failure)
+    }
+  }, [idOf, show])
+
+  // A reload at once when the screen gains focus and when the name field loses it; polling only
+  // while focused and not editing. Runs are not chained: the timer fires whether or not the last ended.
+  useEffect(() => {
+    if (!polls || !focused) return
+    if (!editing || reloadOnNameFocus) void refresh()
+    if (editing) return
+    const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
+    return () => clearInterval(timer)
+  }, [polls, focused, editing, refresh, reloadOnNameFocus])
+  useEffect(() => {
+    if (!polls) void refresh()
+  }, [polls, refresh])
+
+  const pullRefresh = async () => {
+    setPulling(true)
+    await refresh()
+    setPulling(false)
+  }
+
+  const changeDeviceName = async () => {
+    const id = idOf()
+    if (id === undefined || latest.current.fixed) return
+    const guard = nameGuard.current
+    guard.writes += 1
+    guard.epoch += 1
+    let saved = false
+    try {
+      await DeviceUserApi.put({ device: id }, latest.current.nameBody(nameRef.current))
+      saved = true
+    } catch (failure) {
+      logDeviceFailure('rename', failure)
+    } finally {
+      // Reloads that started before the write ended may carry the old name.
+      guard.writes -= 1
+      guard.epoch += 1
+    }
+    if (saved) await refresh()
+  }
+
+  const nameField = {
+    value: nameText,
+    onChangeText: (text: string) => {
+      nameRef.current = text
+      setNameText(text)
+    },
+    onFocus: () => {
+      nameGuard.current.editing = true
+      nameGuard.current.epoch += 1
+      setEditing(true)
+    },
+    onBlur: () => {
+      nameGuard.current.editing = false
+      setEditing(false)
+      if (blurSaves) void changeDeviceName()
+    },
+    onSubmitEditing: () => void changeDeviceName(),
+  }
+
+  return { record, recordRef, refresh, nameField, pulling, pullRefresh }
+}

@@ -1,0 +1,5 @@
+/** What the camera's QR scanning needs before its first frame. */
+export type BarcodeDecoder = {
+  /** Readies the decoder; safe to call more than once. */
+  prepare(): void
+}

@@ -1,0 +1,4 @@
+import { checkConsole } from './consoleChecks'
+
+// The app's console is printed as usual, and checked.
+checkConsole({ quiet: false })
