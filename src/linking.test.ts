@@ -1,0 +1,35 @@
+import { linking } from './linking'
+
+const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never)
+
+/** The signed-in stack with `screen` on top, as the navigator holds it. */
+const home = (screen: object) => ({
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Main' }, screen], index: 1 } }],
+  index: 0,
+})
+
+describe('the address a screen shows', () => {
+  it.each([
+    [
+      'the connection screen, whose network carries the Wi-Fi password',
+      home({
+        name: 'AddDevice',
+        state: {
+          routes: [
+            { name: 'SelectFamily' },
+            { name: 'ConnectionStatus', params: { network: { name: 'HomeNet', password: 'correct horse' } } },
+          ],
+          index: 1,
+        },
+      }),
+      '/AddDevice/ConnectionStatus',
+    ],
+    [
+      "the share-link screen, whose segment carries the sharer's token",
+      home({ name: 'AddDeviceFromLink', params: { token: 'token=a.b.c', deviceID: 'D', deviceModel: 'M' } }),
+      '/add-device',
+    ],
+  ])('leaves out the parameters of %s', (_, state, path) => {
+    expect(pathOf(state)).toBe(path)
+  })
+})
