@@ -41,7 +41,7 @@ describe('app frame', () => {
     assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), 'D')
     // A model without a pairable row: no name and no picture.
     assert.equal(await page.getByTestId('add-device-from-link-model').innerText(), '')
-    assert.equal(await page.evaluate(() => window.location.pathname + window.location.search), '/add-device')
+    await page.waitForFunction(() => window.location.pathname + window.location.search === '/add-device')
     await context.close()
   })
 

@@ -6,9 +6,9 @@ import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { elapseSince, elapseUntil, pageNow, pageTraces, writeLog } from './support/pairing'
 
-const run = journey({ context: { viewport: { width: 420, height: 900 } } })
-
 const PASSWORDS = ['correct horse', 'wrong horse', 'grüße:2024']
+
+const run = journey({ context: { viewport: { width: 420, height: 900 } }, secrets: PASSWORDS })
 /** A session token, a bare JWT, or a unit's token (the registration's DeviceSecret). */
 const SECRET = /JWT |eyJ[\w-]{8,}|dt-[\w-]+-7f3c91e2/
 
@@ -272,6 +272,7 @@ describe('adding a unit over BLE', () => {
     ],
   ] as const) {
     it(`warns when ${what}, and finds the units on Refresh once it is mended`, async () => {
+      run.expectErrors(`[BLE] Error search: ${warning}`)
       await arrange()
       const { page, errors } = await signedIn()
       await openSearch(page, 'Kavor', 'OXV-JVK-V1.0')
@@ -335,6 +336,7 @@ describe('linking a wireless controller', () => {
   })
 
   it('fails after eleven reads for a wrong code, and at once for a device that is no unit', async () => {
+    run.expectErrors('[BLE] Error link_controller: false')
     const { page, errors } = await signedIn()
     await openCodeEntry(page, 'KVRD-7B02')
     await pair(page, '1234')

@@ -38,6 +38,8 @@ async function openLink(path: string, receiver?: string): Promise<Opened> {
   await page.clock.install()
   await page.goto(`${run.server.url}${path}`)
   await page.getByTestId('add-device-from-link').waitFor()
+  // The screen lets go of the token once it has read it; the address follows the navigation state.
+  await page.waitForFunction(() => window.location.pathname === '/add-device')
   return { page, errors, consoleJwts }
 }
 

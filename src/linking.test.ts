@@ -22,7 +22,7 @@ describe('the address a screen shows', () => {
           index: 1,
         },
       }),
-      '/Home/AddDevice/ConnectionStatus',
+      '/AddDevice/ConnectionStatus',
     ],
     [
       "the share-link screen, whose segment carries the sharer's token",

@@ -12,6 +12,7 @@ import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
 import { SuccessSnackbar } from '@/components/SuccessSnackbar'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
+import { addressBar } from '@/platform/addressBar'
 import { useAppTheme } from '@/theme'
 
 import { BleProvisioning } from './ble/BleProvisioning'
@@ -46,8 +47,14 @@ export function AddDeviceFromLink({ navigation, route }: AddDeviceFromLinkProps)
     deviceID: route.params?.deviceID,
     deviceModel: route.params?.deviceModel,
   }))
-  // Read once: the navigation state, and with it the browser's address, lets go of the token.
-  useEffect(() => navigation.setParams({ token: undefined }), [navigation])
+  // Read once: the navigation state lets go of the token, and so does the browser's address, also
+  // after the navigator has written the address of a state change of its own.
+  useEffect(() => {
+    navigation.setParams({ token: undefined })
+    const forget = () => setTimeout(addressBar.forgetShareToken, 0)
+    forget()
+    return navigation.addListener('state', forget)
+  }, [navigation])
   const row = modelRow(link.deviceModel ?? '')
   const [loading, setLoading] = useState(false)
   const [disabled, setDisabled] = useState(false)
