@@ -35,6 +35,15 @@ async function unitLoads(count: number) {
   }
 }
 
+/** Waits, on the real clock, until `done` holds. */
+async function waitUntil(done: () => boolean) {
+  const end = Date.now() + 5000
+  while (!done()) {
+    if (Date.now() > end) throw new Error('not within 5 s')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 const banner = (page: Page) => page.getByTestId('home-error-text')
 
 describe('the home screen while the cloud is away', () => {
@@ -153,5 +162,95 @@ describe('the settings screen while the cloud is away', () => {
     await powerIs(RED)
     assert.equal((await reloads(4)).length, 4)
     assert.equal((await run.log.requests('PUT', '/device')).length, 1)
+  })
+})
+
+describe('the group settings screen while the cloud is away', () => {
+  it('keeps the group shown and reports no write as done, polls at its period, and shows the news once back', async () => {
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
+    await page.getByTestId('card-LUM2-P-01').waitFor()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await page.clock.runFor(1000)
+    await page.getByTestId('card-LUM2-P-01-settings').click()
+    // The stack's transition runs on animation frames, which the stopped clock holds back.
+    await page.clock.runFor(1000)
+    const name = page.getByTestId('settings-name')
+    await name.waitFor()
+    await run.log.answered('GET', '/device', 1)
+    await run.log.mark()
+    const powerIs = (color: string) => turnsColour(page, 'settings-power-icon', color)
+    await powerIs(GREEN)
+    const failedReloads: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('settings reload')) failedReloads.push(message.text())
+    })
+    // Each reload is the user's record, then the group's units; a reload stops at a failed first step.
+    const reloads = async (count: number) => {
+      const end = Date.now() + 10_000
+      for (;;) {
+        const found = await run.log.requests('GET', '/device-user')
+        if (found.length >= count) return found
+        if (Date.now() > end) throw new Error(`${found.length} of ${count} reloads`)
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    }
+    const fail = (action: object) =>
+      Promise.all(['/device-user', '/device'].map((path) => run.server.fault({ path }, action)))
+    const down = { status: 500, body: { message: 'Service down' } }
+
+    // Every reply an error: the reload, a power write and a fan-speed write fail; nothing changes.
+    await fail(down)
+    await page.clock.runFor(PERIOD)
+    await run.log.answered('GET', '/device-user', 1)
+    await waitUntil(() => failedReloads.length === 1)
+    await page.getByTestId('settings-power').click()
+    await run.log.waitFor('PUT', '/device')
+    await page.getByTestId('fan-speed-step-1').click()
+    await run.log.answered('PUT', '/device', 2)
+    await page.getByTestId('settings-power-icon').waitFor()
+    await powerIs(GREEN)
+    assert.equal(await name.inputValue(), 'Living room')
+
+    // Dropped connections: the screen stays as it was.
+    await run.server.sim('DELETE', '/_sim/faults')
+    await fail({ drop: true })
+    await run.log.mark()
+    await page.clock.runFor(PERIOD)
+    await reloads(1)
+    await waitUntil(() => failedReloads.length === 2)
+    assert.equal(await name.inputValue(), 'Living room')
+    await powerIs(GREEN)
+
+    // No reply at all: each reload gives up at the request timeout, one per period, none piled up.
+    await run.server.sim('DELETE', '/_sim/faults')
+    await fail({ hang: true })
+    await run.log.mark()
+    // The stand-in cannot see a request given up; the screen's log line of the failure marks it.
+    for (let period = 1; period <= 3; period++) {
+      await page.clock.runFor(period === 1 ? PERIOD : PERIOD - TIMEOUT)
+      assert.equal((await reloads(period)).length, period)
+      // The earlier reloads have given up, this one waits.
+      assert.equal(failedReloads.length, 2 + period - 1)
+      await page.clock.runFor(TIMEOUT)
+      await waitUntil(() => failedReloads.length === 2 + period)
+    }
+    await page.waitForTimeout(300)
+    assert.equal((await run.log.requests('GET', '/device-user')).length, 3)
+    assert.deepEqual(await run.log.requests('GET', '/device'), [])
+    assert.equal(await name.inputValue(), 'Living room')
+
+    // Meanwhile the group was switched off elsewhere; the next poll after the cloud is back shows it.
+    await run.server.sim('POST', '/_sim/units/LUM2-P-01', { tags: { deviceStatus: 'Off' } })
+    await run.server.sim('DELETE', '/_sim/faults')
+    await run.log.mark()
+    // Up to the next poll and no further: a run of the page's clock past the request timeout would
+    // give up a reply still on its way.
+    await page.clock.runFor(PERIOD - TIMEOUT)
+    await powerIs(RED)
+    const [back] = await run.log.answered('GET', '/device', 1)
+    assert.equal(back.rawQuery, 'groupID=LUM2-P-01')
+    assert.equal((await reloads(1)).length, 1)
+    assert.equal((await run.log.requests('PUT')).length, 0)
+    assert.equal((await run.log.requests('POST')).length, 0)
   })
 })
