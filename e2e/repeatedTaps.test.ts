@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { rowIds } from './support/schedule'
 import { turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
@@ -199,4 +200,69 @@ describe('repeated taps on the JVK V1.0 settings screen', () => {
     assert.equal((await stored()).manualBoostTime, 90)
     await box.getByText('90 minutes').waitFor()
   })
+})
+
+// The add dialog's save button has no busy state: each tap sends the program, and the dialog closes
+// on the first write that is accepted.
+describe('repeated taps on a schedule save', () => {
+  const NEW_PROGRAM = {
+    days: [1, 2, 3, 4, 5],
+    start: 1000,
+    end: -1,
+    deviceStatus: 1,
+    aspiratorFanSpeed: 0,
+    ventilatorFanSpeed: 0,
+    active: true,
+  }
+  const programs = async () =>
+    ((await run.server.sim('GET', `/_sim/units/${ID}`)) as { schedule: { _id: string }[] }).schedule
+
+  const cases = [
+    { name: 'two slow accepted writes add the program twice', first: { delayMs: 1500 }, times: 2, added: 2 },
+    {
+      name: 'a refused first write and an accepted second add it once',
+      first: { status: 500, body: { message: 'boom' } },
+      times: 1,
+      added: 1,
+    },
+  ]
+  for (const { name, first, times, added } of cases) {
+    it(`sends one program per tap of a double tap on the add dialog's save: ${name}`, async () => {
+      const page = await home()
+      await part(page, 'settings').click()
+      await page.getByTestId('settings-schedule').click()
+      await run.log.waitFor('GET', '/schedule')
+      await page.getByTestId('schedule').waitFor()
+      const before = (await programs()).map((program) => program._id)
+      const shown = await rowIds(page)
+      await run.log.mark()
+      await run.server.fault({ method: 'PUT', path: '/schedule' }, first, times)
+
+      await page.getByTestId('schedule-add').click()
+      await page.getByTestId('create-schedule-save').dblclick()
+      // Each write is followed by its own reload, whatever its outcome.
+      await run.log.answered('GET', '/schedule', 2)
+      await page.waitForTimeout(300)
+      const puts = await run.log.requests('PUT', '/schedule')
+      assert.deepEqual(
+        puts.map((entry) => [entry.rawQuery, entry.body]),
+        [
+          [`deviceID=${ID}`, NEW_PROGRAM],
+          [`deviceID=${ID}`, NEW_PROGRAM],
+        ],
+      )
+      assert.equal((await run.log.requests('GET', '/schedule')).length, 2)
+      assert.deepEqual(await run.log.requests('DELETE'), [])
+
+      await page.getByTestId('create-schedule').waitFor({ state: 'detached' })
+      const stored = (await programs()).map((program) => program._id)
+      assert.equal(stored.length, before.length + added)
+      assert.deepEqual(stored.slice(0, before.length), before)
+      // The list shows what the last write left: the rows it had and each program added.
+      const expected = [...shown, ...stored.slice(before.length)]
+      const end = Date.now() + 10_000
+      while ((await rowIds(page)).length !== expected.length && Date.now() < end) await page.waitForTimeout(100)
+      assert.deepEqual((await rowIds(page)).toSorted(), expected.toSorted())
+    })
+  }
 })
