@@ -261,7 +261,8 @@ describe('repeated taps on a schedule save', () => {
       // The list shows what the last write left: the rows it had and each program added.
       const expected = [...shown, ...stored.slice(before.length)]
       const end = Date.now() + 10_000
-      while ((await rowIds(page)).length !== expected.length && Date.now() < end) await page.waitForTimeout(100)
+      while ((await rowIds(page)).length !== expected.length && Date.now() < end)
+        await page.waitForTimeout(100)
       assert.deepEqual((await rowIds(page)).toSorted(), expected.toSorted())
     })
   }
