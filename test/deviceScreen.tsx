@@ -1,13 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Text } from 'react-native'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
-import type { DeviceRoute, DeviceStackParams, MainStackParamList } from '@/navigationTypes'
 
 import { NO_TRANSITIONS } from './navigation'
 import { layOut, renderWithProviders, settle } from './render'
@@ -102,34 +101,4 @@ export async function chooseOption(tag: string, value: number | string) {
   fireEvent.press(screen.getByTestId(`select-${tag}-option-${value}`))
   // The sheet closes; one that is still closing cannot be opened again.
   await settle(1000)
-}
-
-/**
- * The signed-in stack cut down to the home screen and one model's device stack under `route`,
- * opened on `screen` (its "Settings" by default) with the parameter `device`. Returns the container's ref.
- */
-export function openDeviceStack(
-  route: DeviceRoute,
-  Navigator: ComponentType,
-  device: unknown,
-  screen: keyof DeviceStackParams = 'Settings',
-) {
-  const Root = createStackNavigator<MainStackParamList>()
-  const Home = createStackNavigator()
-  const ref = createNavigationContainerRef<MainStackParamList>()
-  const HomeStack = () => (
-    <Home.Navigator screenOptions={NO_TRANSITIONS}>
-      <Home.Screen name="Main" component={Elsewhere} />
-      <Home.Screen name={route} component={Navigator} />
-    </Home.Navigator>
-  )
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={NO_TRANSITIONS}>
-        <Root.Screen name="Home" component={HomeStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  )
-  act(() => ref.navigate('Home', { screen: route, params: { screen, params: { device } } } as never))
-  return ref
 }

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native'
 import { createRef, type ComponentType } from 'react'
 
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
-import type { DeviceParams, DeviceRoute, MainStackParamList } from '@/navigationTypes'
+import type { DeviceParams, DeviceRoute, DeviceStackParams, MainStackParamList } from '@/navigationTypes'
 
 import { renderWithProviders } from './render'
 
@@ -31,9 +31,14 @@ const Home = createStackNavigator()
 
 /**
  * The signed-in stack cut down to the home screen "Main" and one model's device stack under its
- * route, opened on "Settings" with `device`. Returns the container's ref.
+ * route, opened on `screen` ("Settings" unless told) with `device`. Returns the container's ref.
  */
-export function openDeviceStack(route: DeviceRoute, stack: ComponentType, device: DeviceParams['device']) {
+export function openDeviceStack(
+  route: DeviceRoute,
+  stack: ComponentType,
+  device: DeviceParams['device'],
+  screen: keyof DeviceStackParams = 'Settings',
+) {
   const ref = createRef<NavigationContainerRef<MainStackParamList>>()
   const HomeStack = () => (
     <Home.Navigator screenOptions={NO_TRANSITIONS}>
@@ -48,8 +53,6 @@ export function openDeviceStack(route: DeviceRoute, stack: ComponentType, device
       </Root.Navigator>
     </NavigationContainer>,
   )
-  act(() =>
-    ref.current?.navigate('Home', { screen: route, params: { screen: 'Settings', params: { device } } }),
-  )
+  act(() => ref.current?.navigate('Home', { screen: route, params: { screen, params: { device } } }))
   return ref
 }

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { ScheduleApi } from '@/api/ScheduleApi'
 import type { DeviceRecord } from '@/api/records'
-import type { DeviceStackParams } from '@/navigationTypes'
+import type { DeviceParams, DeviceStackParams } from '@/navigationTypes'
 import { RADON_SENSOR } from '@/home/radonSensor'
 
-import { expectSelectShows, fakeUnitCloud, openDeviceStack, selectBox } from '../../../test/deviceScreen'
+import { expectSelectShows, fakeUnitCloud, selectBox } from '../../../test/deviceScreen'
+import { openDeviceStack } from '../../../test/navigation'
 import { setDemoRandom } from './demoReadings'
 import { DeviceNavigator } from './DeviceNavigator'
 
@@ -25,7 +26,7 @@ const CLOUD_UNIT: DeviceRecord = {
   radonBoostLevel: '2.3',
 }
 
-const open = (device: unknown, route: keyof DeviceStackParams = 'Settings') =>
+const open = (device: DeviceParams['device'], route: keyof DeviceStackParams = 'Settings') =>
   openDeviceStack('QMTV10Demo', DeviceNavigator, device, route)
 
 const flush = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms))

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import type { DeviceRecord } from '@/api/records'
 
-import { fakeUnitCloud, openDeviceStack } from '../../../../test/deviceScreen'
+import { fakeUnitCloud } from '../../../../test/deviceScreen'
+import { openDeviceStack } from '../../../../test/navigation'
 import { settle } from '../../../../test/render'
 import { LumeoDeviceNavigator } from './DeviceNavigator'
 import { GUARDED } from './testModels'
