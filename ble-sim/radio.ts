@@ -113,7 +113,7 @@ interface Network {
   password: string
 }
 
-interface UnitSpec {
+interface UnitProfile {
   name: string | null
   id: string
   rssi: number
@@ -157,7 +157,7 @@ const secondary = (deviceID: string, deviceModel: string): JsonValue => ({
 })
 
 /** The units of the simulated radio, in advertising order. */
-export const SIMULATED_UNITS: readonly UnitSpec[] = [
+export const SIMULATED_UNITS: readonly UnitProfile[] = [
   {
     name: 'KVR-7A01',
     id: 'C0:FF:EE:7A:01:01',
@@ -209,7 +209,7 @@ type WifiState = 'idle' | 'joining' | 'joined' | 'failed'
 type CloudState = 'offline' | 'online'
 
 interface UnitState {
-  spec: UnitSpec
+  profile: UnitProfile
   control: UnitControl
   connected: boolean
   values: Map<string, string>
@@ -264,10 +264,10 @@ export class SimulatedRadio {
   reset(): void {
     this.adapterState = 'on'
     this.units = new Map(
-      SIMULATED_UNITS.map((spec) => [
-        spec.id,
+      SIMULATED_UNITS.map((profile) => [
+        profile.id,
         {
-          spec,
+          profile,
           control: {},
           connected: false,
           values: new Map(),
@@ -316,10 +316,10 @@ export class SimulatedRadio {
     const windowMs = seconds * 1000
     const seen: Discovery[] = []
     let afterMs = ADVERTISING_INTERVAL_MS
-    for (const { spec } of this.units.values()) {
-      for (let i = 0; i < (spec.reports ?? 1); i++) {
+    for (const { profile } of this.units.values()) {
+      for (let i = 0; i < (profile.reports ?? 1); i++) {
         if (afterMs >= windowMs) break
-        seen.push({ id: spec.id, name: spec.name, rssi: spec.rssi, afterMs })
+        seen.push({ id: profile.id, name: profile.name, rssi: profile.rssi, afterMs })
         afterMs += ADVERTISING_INTERVAL_MS
       }
     }
@@ -347,7 +347,7 @@ export class SimulatedRadio {
     unit.values.set(characteristic, text)
     this.log.push({
       t: this.clock,
-      peripheral: unit.spec.name ?? '',
+      peripheral: unit.profile.name ?? '',
       id,
       characteristic: this.roleOf(characteristic),
       text,
@@ -421,9 +421,9 @@ export class SimulatedRadio {
     return {
       adapterState: this.adapterState,
       units: [...this.units.values()].map((unit) => ({
-        name: unit.spec.name,
-        id: unit.spec.id,
-        model: unit.spec.model ?? null,
+        name: unit.profile.name,
+        id: unit.profile.id,
+        model: unit.profile.model ?? null,
         connected: unit.connected,
         wifi: unit.wifi,
         cloud: unit.cloud,
@@ -459,7 +459,9 @@ export class SimulatedRadio {
       const [, ssid, password] = connect
       unit.wifi = 'joining'
       this.after(control.joinMs, () => {
-        const known = (unit.spec.networks ?? NETWORKS).some((n) => n.ssid === ssid && n.password === password)
+        const known = (unit.profile.networks ?? NETWORKS).some(
+          (n) => n.ssid === ssid && n.password === password,
+        )
         unit.wifi = known ? 'joined' : 'failed'
         if (known && control.cloudMs !== 'never') this.after(control.cloudMs, () => this.goOnline(unit))
       })
@@ -483,7 +485,7 @@ export class SimulatedRadio {
       this.after(control.linkMs, () => {
         if (unit.values.get(characteristic) !== 'PAIRING') return
         set(
-          unit.spec.controllerCode !== undefined && code === unit.spec.controllerCode
+          unit.profile.controllerCode !== undefined && code === unit.profile.controllerCode
             ? 'Controller linked'
             : 'PAIR_FAILED bad code',
         )
@@ -502,7 +504,7 @@ export class SimulatedRadio {
   }
 
   private records(unit: UnitState): JsonValue[] {
-    const records = unit.control.records ?? unit.spec.records ?? []
+    const records = unit.control.records ?? unit.profile.records ?? []
     if (!unit.control.tokenMismatch) return records
     return records.map((record) =>
       isRecord(record) && typeof record.deviceToken === 'string'
@@ -514,13 +516,13 @@ export class SimulatedRadio {
   private goOnline(unit: UnitState): void {
     unit.cloud = 'online'
     // The cloud learns the unit's true tokens; with a token mismatch the records carry others.
-    const records = (unit.control.records ?? unit.spec.records ?? []).filter(isRecord)
+    const records = (unit.control.records ?? unit.profile.records ?? []).filter(isRecord)
     const units = new Map<string, { deviceID: string; deviceToken: string; deviceModel: string }>()
     for (const record of records) {
       const deviceID = record.deviceID
       if (typeof deviceID !== 'string' || deviceID === '' || units.has(deviceID)) continue
       const deviceModel =
-        typeof record.deviceModel === 'string' ? record.deviceModel : (unit.spec.model ?? '')
+        typeof record.deviceModel === 'string' ? record.deviceModel : (unit.profile.model ?? '')
       units.set(deviceID, {
         deviceID,
         deviceToken: typeof record.deviceToken === 'string' ? record.deviceToken : '',
@@ -529,7 +531,7 @@ export class SimulatedRadio {
     }
     const [head, ...secondaries] = [...units.values()]
     if (head)
-      this.options.unitOnline?.({ ...head, deviceModel: unit.spec.model ?? head.deviceModel, secondaries })
+      this.options.unitOnline?.({ ...head, deviceModel: unit.profile.model ?? head.deviceModel, secondaries })
   }
 
   // The radio's plumbing.
@@ -539,7 +541,7 @@ export class SimulatedRadio {
   }
 
   private layout(unit: UnitState): ServiceInfo[] {
-    if (!unit.spec.provisioning) return [{ uuid: OTHER_SERVICE, characteristics: [OTHER_CHARACTERISTIC] }]
+    if (!unit.profile.provisioning) return [{ uuid: OTHER_SERVICE, characteristics: [OTHER_CHARACTERISTIC] }]
     const missing = unit.control.missing ?? []
     if (missing.includes('service')) return [{ uuid: OTHER_SERVICE, characteristics: [OTHER_CHARACTERISTIC] }]
     const characteristics = [
@@ -563,13 +565,13 @@ export class SimulatedRadio {
   }
 
   private byName(name: string): UnitState {
-    const unit = [...this.units.values()].find((u) => u.spec.name === name)
+    const unit = [...this.units.values()].find((u) => u.profile.name === name)
     if (!unit) throw new RadioError(`No simulated unit named ${name}`)
     return unit
   }
 
   private connectedOrThrow(unit: UnitState): void {
-    if (!unit.connected) throw new RadioError(`Device ${unit.spec.id} is not connected`)
+    if (!unit.connected) throw new RadioError(`Device ${unit.profile.id} is not connected`)
   }
 
   private gattOrThrow(unit: UnitState, service: string, characteristic: string): void {
@@ -593,7 +595,7 @@ export class SimulatedRadio {
       ({ match, remaining }) =>
         remaining !== 0 &&
         match.op === op &&
-        (match.peripheral === undefined || match.peripheral === unit?.spec.name) &&
+        (match.peripheral === undefined || match.peripheral === unit?.profile.name) &&
         (match.characteristic === undefined || match.characteristic === role) &&
         (match.text === undefined || (text ?? '').startsWith(match.text)),
     )

@@ -10,7 +10,7 @@ export type MarkSpec = { selector: string; opaque?: boolean }
  */
 export function markScript(marks: Record<string, MarkSpec>): string {
   return `(() => {
-  const specs = ${JSON.stringify(marks)};
+  const wanted = ${JSON.stringify(marks)};
   const found = {};
   window.__bench = Object.assign(window.__bench || {}, { marks: found });
   const sized = (node) => { const box = node.getBoundingClientRect(); return box.width > 0 && box.height > 0; };
@@ -20,10 +20,10 @@ export function markScript(marks: Record<string, MarkSpec>): string {
   };
   const look = () => {
     let waiting = false;
-    for (const name of Object.keys(specs)) {
+    for (const name of Object.keys(wanted)) {
       if (found[name] !== undefined) continue;
-      const node = document.querySelector(specs[name].selector);
-      if (node && sized(node) && (!specs[name].opaque || opaque(node))) found[name] = performance.now();
+      const node = document.querySelector(wanted[name].selector);
+      if (node && sized(node) && (!wanted[name].opaque || opaque(node))) found[name] = performance.now();
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(look);

@@ -27,14 +27,14 @@ export type FanSpeedPanelProps = {
   testID?: string
 }
 
-type PanelSpec = { fan: Fan; title: ParseKeys; tag: 'aspiratorFanSpeed' | 'ventilatorFanSpeed' }
+type PanelFields = { fan: Fan; title: ParseKeys; tag: 'aspiratorFanSpeed' | 'ventilatorFanSpeed' }
 
-const ASPIRATOR: PanelSpec = {
+const ASPIRATOR: PanelFields = {
   fan: 'aspirator',
   title: 'jvk_v1.settings.aspiratorFanSpeed',
   tag: 'aspiratorFanSpeed',
 }
-const VENTILATOR: PanelSpec = {
+const VENTILATOR: PanelFields = {
   fan: 'ventilator',
   title: 'jvk_v1.settings.ventilatorFanSpeed',
   tag: 'ventilatorFanSpeed',
@@ -49,19 +49,19 @@ function LevelFace({ entry, color }: { entry: FanLevel; color: string }) {
 }
 
 function FanSpeedPanel({
-  spec,
+  fields,
   device,
   refresh,
   disabled = false,
   schFan,
   setFanSpeed,
-  testID = `fan-panel-${spec.fan}`,
-}: FanSpeedPanelProps & { spec: PanelSpec }) {
+  testID = `fan-panel-${fields.fan}`,
+}: FanSpeedPanelProps & { fields: PanelFields }) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const [busy, setBusy] = useState(false)
   const scheduled = setFanSpeed !== undefined
-  const shown = scheduled ? schFan : device[spec.tag]
+  const shown = scheduled ? schFan : device[fields.tag]
 
   const changeFanSpeed = async (value: unknown) => {
     if (setFanSpeed) {
@@ -71,10 +71,10 @@ function FanSpeedPanel({
     // A display flag, not a lock: every press sends its own write.
     setBusy(true)
     try {
-      await DeviceApi.put({ deviceID: device.deviceID }, { [spec.tag]: value })
+      await DeviceApi.put({ deviceID: device.deviceID }, { [fields.tag]: value })
       await refresh?.()
     } catch (failure) {
-      logDeviceFailure(`fan speed ${spec.tag}`, failure)
+      logDeviceFailure(`fan speed ${fields.tag}`, failure)
     } finally {
       setBusy(false)
     }
@@ -93,11 +93,11 @@ function FanSpeedPanel({
           onPress={() => void changeFanSpeed(0)}
           testID={`${testID}-power`}
         />
-        <Text style={[styles.title, { color: theme.colors.text }]}>{t(spec.title)}</Text>
+        <Text style={[styles.title, { color: theme.colors.text }]}>{t(fields.title)}</Text>
       </View>
       <View style={styles.levels}>
         {FAN_LEVELS.map((entry) => {
-          const value = levelValue(device, entry, spec.fan)
+          const value = levelValue(device, entry, fields.fan)
           const color = shown === value ? theme.colors.default : theme.colors.secondary
           return (
             <View key={entry.level} style={styles.level}>
@@ -122,11 +122,13 @@ function FanSpeedPanel({
 }
 
 /** The extract fan's panel: live on the settings screen, or handing its choice to a program. */
-export const AspiratorFanSpeed = (props: FanSpeedPanelProps) => <FanSpeedPanel {...props} spec={ASPIRATOR} />
+export const AspiratorFanSpeed = (props: FanSpeedPanelProps) => (
+  <FanSpeedPanel {...props} fields={ASPIRATOR} />
+)
 
 /** The supply fan's panel. */
 export const VentilatorFanSpeed = (props: FanSpeedPanelProps) => (
-  <FanSpeedPanel {...props} spec={VENTILATOR} />
+  <FanSpeedPanel {...props} fields={VENTILATOR} />
 )
 
 const styles = StyleSheet.create({
