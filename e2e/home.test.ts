@@ -41,6 +41,16 @@ async function idsOf(deviceIDs: string[]): Promise<string[]> {
 /** The `_id`s a per-user read names. */
 const listed = (entry: LoggedRequest) => (entry.query as { device: { $in: string[] } }).device.$in
 
+/** The home screen of an account of `count` units, titled "Bulk 001" on. */
+async function bulkHome(count: number): Promise<Page> {
+  await run.server.sim('POST', '/_sim/units', {
+    units: [
+      { deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: ['friend@oxv.test'], title: 'Bulk', count },
+    ],
+  })
+  return openHome(run.context, run.server, 'friend@oxv.test', run.log)
+}
+
 /** Lets the page's fake clock run, then gives the requests that went out meanwhile. */
 async function during(page: Page, ms: number): Promise<string[]> {
   await run.log.mark()
@@ -161,18 +171,7 @@ describe('home screen', () => {
   })
 
   it('loads 200 units with one unit list and the per-user records in two parts', async () => {
-    await run.server.sim('POST', '/_sim/units', {
-      units: [
-        {
-          deviceID: 'BULK-',
-          deviceModel: 'OXV-JVK-V1.0',
-          holders: ['friend@oxv.test'],
-          title: 'Bulk',
-          count: 200,
-        },
-      ],
-    })
-    const page = await openHome(run.context, run.server, 'friend@oxv.test', run.log)
+    const page = await bulkHome(200)
     await page.getByTestId('card-BULK-200').waitFor()
     await page.waitForTimeout(500)
     const cards = await cardIds(page)
@@ -193,18 +192,7 @@ describe('home screen', () => {
 
 describe('a large account', () => {
   it("names every one of 500 cards, each per-user request's address under 8 KB", async () => {
-    await run.server.sim('POST', '/_sim/units', {
-      units: [
-        {
-          deviceID: 'BULK-',
-          deviceModel: 'OXV-JVK-V1.0',
-          holders: ['friend@oxv.test'],
-          title: 'Bulk',
-          count: 500,
-        },
-      ],
-    })
-    const page = await openHome(run.context, run.server, 'friend@oxv.test', run.log)
+    const page = await bulkHome(500)
     await page.getByTestId('card-BULK-500-title').getByText('Bulk 500', { exact: true }).waitFor()
     const titles = await page
       .getByTestId('home-cards')
