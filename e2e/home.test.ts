@@ -38,6 +38,19 @@ async function idsOf(deviceIDs: string[]): Promise<string[]> {
   return deviceIDs.map((id) => units.find((unit) => unit.record.deviceID === id)!.record._id)
 }
 
+/** The `_id`s a per-user read names. */
+const listed = (entry: LoggedRequest) => (entry.query as { device: { $in: string[] } }).device.$in
+
+/** The home screen of an account of `count` units, titled "Bulk 001" on. */
+async function bulkHome(count: number): Promise<Page> {
+  await run.server.sim('POST', '/_sim/units', {
+    units: [
+      { deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: ['friend@oxv.test'], title: 'Bulk', count },
+    ],
+  })
+  return openHome(run.context, run.server, 'friend@oxv.test', run.log)
+}
+
 /** Lets the page's fake clock run, then gives the requests that went out meanwhile. */
 async function during(page: Page, ms: number): Promise<string[]> {
   await run.log.mark()
@@ -157,33 +170,46 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('home-error').count(), 0)
   })
 
-  it('loads 200 units with the same two requests', async () => {
-    await run.server.sim('POST', '/_sim/units', {
-      units: [
-        {
-          deviceID: 'BULK-',
-          deviceModel: 'OXV-JVK-V1.0',
-          holders: ['friend@oxv.test'],
-          title: 'Bulk',
-          count: 200,
-        },
-      ],
-    })
-    const page = await openHome(run.context, run.server, 'friend@oxv.test', run.log)
+  it('loads 200 units with one unit list and the per-user records in two parts', async () => {
+    const page = await bulkHome(200)
     await page.getByTestId('card-BULK-200').waitFor()
     await page.waitForTimeout(500)
     const cards = await cardIds(page)
     assert.equal(cards.length, 201)
     assert.equal(cards.at(-1), 'add-device-card')
     const requests = await run.log.requests()
-    assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user'])
-    const configs = requests.find((entry) => entry.path === '/device-user')!
-    assert.equal((configs.query as { device: { $in: string[] } }).device.$in.length, 200)
+    // 200 units' query is over 8 KB: two parts, side by side.
+    assert.deepEqual(loads(requests), ['GET /device', 'GET /device-user', 'GET /device-user'])
+    const configs = requests.filter((entry) => entry.path === '/device-user')
+    assert.equal(configs.flatMap(listed).length, 200)
     // The once-per-focus user read of the demonstration check is the only other request.
     assert.deepEqual(
       requests.map((entry) => `${entry.method} ${entry.path}`).filter((line) => !line.includes('/device')),
       ['POST /auth/sign-in', 'GET /users'],
     )
+  })
+})
+
+describe('a large account', () => {
+  it("names every one of 500 cards, each per-user request's address under 8 KB", async () => {
+    const page = await bulkHome(500)
+    await page.getByTestId('card-BULK-500-title').getByText('Bulk 500', { exact: true }).waitFor()
+    const titles = await page
+      .getByTestId('home-cards')
+      .evaluate((root) =>
+        Array.from(root.querySelectorAll('[data-testid^="card-BULK-"][data-testid$="-title"]')).map(
+          (node) => node.textContent,
+        ),
+      )
+    assert.deepEqual(
+      titles,
+      Array.from({ length: 500 }, (_, index) => `Bulk ${String(index + 1).padStart(3, '0')}`),
+    )
+
+    const configs = await run.log.requests('GET', '/device-user')
+    assert.equal(configs.length, 4)
+    assert.equal(new Set(configs.flatMap(listed)).size, 500)
+    for (const entry of configs) assert.ok(`${run.server.url}${entry.path}?${entry.rawQuery}`.length < 8192)
   })
 })
 

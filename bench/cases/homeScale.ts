@@ -3,10 +3,19 @@ import { WAIT_MS, type Bench } from '../lib/bench'
 import { homeLoad, openBenchHome } from '../lib/home'
 import { scrollScript } from '../lib/pageScripts'
 import type { CaseResult, Row } from '../lib/report'
-import { figure, ratio, sideBySide } from '../lib/stats'
+import { figure, ratio, repeat, sideBySide } from '../lib/stats'
 
 /** The unit list and the per-user records: the requests of one load of the cards. */
 const LOAD_PATHS = ['/device', '/device-user']
+
+/** The large account of the 500-unit rows: its per-user read goes in several parts. */
+const HUGE = 500
+
+/** Units whose per-user query fits one address under 8 KB: about 150 (some 52 characters a unit). */
+const UNITS_PER_READ = 150
+
+/** The unit list, then the per-user read in as many parts as keep each address under 8 KB. */
+const requestsGoal = (units: number) => ({ exactly: 1 + Math.ceil(units / UNITS_PER_READ) })
 
 /** Scrolling speed of the scroll run: a brisk flick, 2,000 px a second. */
 const SCROLL_PX_PER_MS = 2
@@ -15,6 +24,8 @@ type ScaleRun = {
   cards: number
   usable: number
   loadRequests: number
+  /** Characters of the longest per-user read's address, base included. */
+  longestRead: number
   pollRequests?: number
   /** Frame gaps over 50 ms while scrolling; undefined when the list did not scroll. */
   dropped?: number
@@ -34,7 +45,8 @@ async function scaleRun(bench: Bench, units: number, { poll = false, scroll = fa
   const run = await openBenchHome(bench, units)
   try {
     const load = await homeLoad(run.page)
-    const requests = loadRequests(await bench.log.requests()).length
+    const loaded = loadRequests(await bench.log.requests())
+    const reads = loaded.filter((entry) => entry.path === '/device-user')
     let dropped: number | undefined
     if (scroll) {
       const scrolled = (await run.page.evaluate(
@@ -48,7 +60,11 @@ async function scaleRun(bench: Bench, units: number, { poll = false, scroll = fa
     return {
       cards: load.cards - load.home,
       usable: load.usable - load.home,
-      loadRequests: requests,
+      loadRequests: loaded.length,
+      longestRead: Math.max(
+        0,
+        ...reads.map((entry) => `${bench.app.url}${entry.path}?${entry.rawQuery}`.length),
+      ),
       pollRequests,
       dropped,
     }
@@ -104,15 +120,35 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
       name: `requests per load, ${large} units`,
       figure: figure(many.map((run) => run.loadRequests)),
       unit: '',
-      goal: { exactly: 2 },
+      goal: requestsGoal(large),
     },
     {
       name: `requests per poll, ${large} units`,
       figure: figure(many.flatMap((run) => run.pollRequests ?? [])),
       unit: '',
-      goal: { exactly: 2 },
+      goal: requestsGoal(large),
     },
   ]
+  // Slow (some 500 cards a run), so left out of the quick run.
+  if (!bench.quick) {
+    const huge = await repeat(bench.runs, () => scaleRun(bench, HUGE, {}))
+    rows.push(
+      { name: `first cards, ${HUGE} units`, figure: figure(huge.map((run) => run.cards)), unit: 'ms' },
+      { name: `usable, ${HUGE} units`, figure: figure(huge.map((run) => run.usable)), unit: 'ms' },
+      {
+        name: `requests per load, ${HUGE} units`,
+        figure: figure(huge.map((run) => run.loadRequests)),
+        unit: '',
+        goal: requestsGoal(HUGE),
+      },
+      {
+        name: `longest per-user address, ${HUGE} units`,
+        figure: figure(huge.map((run) => run.longestRead)),
+        unit: 'chars',
+        goal: { atMost: 8191 },
+      },
+    )
+  }
   if (scrolled.length > 0) {
     rows.push({
       name: `frames over 50 ms, scrolling ${large}`,

@@ -1,7 +1,9 @@
+import axios from 'axios'
+
 import { consoleLines } from '../../test/console'
-import { OWNER, PASSWORD, sim } from '../../test/cloud/sim'
+import { type LogEntry, OWNER, PASSWORD, sim } from '../../test/cloud/sim'
 import { AuthApi } from './AuthApi'
-import { DeviceUserApi } from './DeviceUserApi'
+import { DeviceUserApi, MAX_URL_LENGTH } from './DeviceUserApi'
 import { TokenStore } from './TokenStore'
 
 const OWNER_ID = '64f0a0000000000000000001'
@@ -85,5 +87,67 @@ describe('DeviceUserApi', () => {
     )
     expect(DeviceUserApi.errorHandler(read)).toEqual({ message: 'Cloud down' })
     expect(DeviceUserApi.errorHandler(write)).toEqual({ message: 'An unknown error occurred' })
+  })
+})
+
+describe('DeviceUserApi, a large account', () => {
+  /** Gives the owner `count` more units, titled "Bulk 001" on, and answers their `_id`s. */
+  async function bulkUnits(count: number): Promise<string[]> {
+    await axios.post(`${sim.url()}/_sim/units`, {
+      units: [{ deviceID: 'BULK-', deviceModel: 'OXV-JVK-V1.0', holders: [OWNER], title: 'Bulk', count }],
+    })
+    const units = (await axios.get(`${sim.url()}/_sim/units`)).data as {
+      record: { _id: string; deviceID: string }
+    }[]
+    await sim.clearLog()
+    return units.filter((unit) => unit.record.deviceID.startsWith('BULK-')).map((unit) => unit.record._id)
+  }
+
+  const addressOf = (entry: LogEntry) => `${sim.url()}${entry.path}?${entry.rawQuery}`
+  const listed = (entry: LogEntry) => (entry.query as { device: { $in: string[] } }).device.$in
+
+  it.each([
+    [150, 1],
+    [500, 4],
+  ])(
+    'reads %i units in %i request(s), each address under 8 KB, every record once',
+    async (count, requests) => {
+      const ids = await bulkUnits(count)
+      const records = await DeviceUserApi.get({ device: { $in: ids } })
+
+      expect(records.map((record) => record.device?._id).sort()).toEqual([...ids].sort())
+      expect(records.map((record) => record.title).sort()).toEqual(
+        ids.map((_, index) => `Bulk ${String(index + 1).padStart(3, '0')}`),
+      )
+      const log = await sim.log()
+      expect(log).toHaveLength(requests)
+      expect(log.flatMap(listed).sort()).toEqual([...ids].sort())
+      const lengths = log.map((entry) => addressOf(entry).length)
+      expect(Math.max(...lengths)).toBeLessThan(MAX_URL_LENGTH)
+      // As few as fit: every request but one is too full to take another unit (about 52 characters).
+      expect(lengths.filter((length) => length < MAX_URL_LENGTH - 60)).toHaveLength(1)
+      for (const entry of log)
+        expect(entry.rawQuery).toMatch(/^device%5B%24in%5D%5B0%5D=.*&user=[0-9a-f]{24}$/)
+      // One log line for the whole read.
+      expect(consoleLines()).toHaveLength(1)
+      expect(consoleLines()[0]).toMatch(new RegExp(`^\\[API\\] get /device-user ${count} \\[\\s+'Bulk 001'`))
+    },
+  )
+
+  it('fails the whole read as one request would when any part fails', async () => {
+    const ids = await bulkUnits(500)
+    await sim.fault(
+      { method: 'GET', path: '/device-user' },
+      { status: 500, body: { message: 'Cloud down' } },
+      'once',
+    )
+    const failure = await DeviceUserApi.get({ device: { $in: ids } }).catch((reason: unknown) => reason)
+
+    expect(failure).toEqual({
+      message: expect.any(String),
+      response: { status: 500, data: { message: 'Cloud down' } },
+    })
+    expect(DeviceUserApi.errorHandler(failure)).toEqual({ message: 'Cloud down' })
+    expect(consoleLines()).toEqual([])
   })
 })

@@ -54,6 +54,12 @@ export function encodeQuery(query: Query | undefined): string {
   return pairs.join('&')
 }
 
+/** The full address a request goes to: the base, the path and its encoded query. */
+export function requestUrl(path: string, query?: Query): string {
+  const search = encodeQuery(query)
+  return BASE_URL + path + (search ? `?${search}` : '')
+}
+
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data
   try {
@@ -86,7 +92,7 @@ async function exchange(
     if (typeof token === 'string') headers.Authorization = token
   }
   if (multipart) headers['Content-Type'] = 'multipart/form-data'
-  const search = encodeQuery(query)
+  const url = requestUrl(path, query)
   if (signal?.aborted) return { ok: false, failure: CANCELLED }
   // A reply that does not come in time is treated as none: the request is dropped and fails.
   const limit = API_CONFIG.requestTimeoutMs
@@ -101,7 +107,7 @@ async function exchange(
   try {
     const reply = await http.request({
       method,
-      url: BASE_URL + path + (search ? `?${search}` : ''),
+      url,
       headers,
       data: body,
       signal: controller.signal,
