@@ -92,6 +92,26 @@ describe('adding a unit from a share link', () => {
     assert.deepEqual(errors, [])
   })
 
+  for (const [what, query, shownID] of [
+    ['a deviceID given twice', 'deviceID=JVK-CS-01&deviceID=JVK-CF-02&deviceModel=OXV-JVK-V1.0', ''],
+    ['a deviceModel given twice', 'deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0&deviceModel=x', 'JVK-CS-01'],
+  ] as const) {
+    it(`sends nothing for ${what}, and says so`, async () => {
+      const { jwt } = await ownerLink()
+      const { page, errors } = await openLink(`/add-device/token=${jwt}?${query}`, 'friend@oxv.test')
+      await run.log.mark()
+      assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), shownID)
+      await page.getByTestId('add-device-from-link-add').click()
+      await page.getByTestId('error-snackbar-text').waitFor()
+      assert.equal(
+        await page.getByTestId('error-snackbar-text').innerText(),
+        'An error occurred while adding the device',
+      )
+      assert.deepEqual(await claims(), [])
+      assert.deepEqual(errors, [])
+    })
+  }
+
   for (const [who, arrange] of [
     ['nobody is signed in', async () => undefined],
     [

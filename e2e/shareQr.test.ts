@@ -106,8 +106,22 @@ describe('adding a unit from a share QR code', () => {
       'a deviceID that is an object',
       '{"token":"JWT a.b.c","deviceID":{"x":1}}',
       'Device ID:: ',
-      'An error occurred',
-      1,
+      'Invalid QR Code',
+      0,
+    ],
+    [
+      'a deviceID that is a query',
+      '{"token":"JWT a.b.c","deviceID":{"$ne":null}}',
+      'Device ID:: ',
+      'Invalid QR Code',
+      0,
+    ],
+    [
+      'a deviceID beyond every number',
+      '{"token":"JWT a.b.c","deviceID":1e400}',
+      'Device ID:: ',
+      'Invalid QR Code',
+      0,
     ],
   ] as const) {
     it(`shows "${shown}" for ${what}`, async () => {

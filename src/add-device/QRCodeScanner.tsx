@@ -22,13 +22,13 @@ export type QRCodeScannerProps = StackScreenProps<AddDeviceStackParamList, 'QRCo
 
 type Permission = 'unknown' | 'granted' | 'refused'
 
-/** The `deviceID` of a scanned text, when it is JSON with a text or number there; else nothing. */
+/** The `deviceID` of a scanned text, when it is JSON with a text or finite number there; else nothing. */
 export function scannedDeviceID(text: string | undefined): string {
   try {
     const value: unknown = JSON.parse(text ?? '')
     const id =
       typeof value === 'object' && value !== null ? (value as { deviceID?: unknown }).deviceID : undefined
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : ''
   } catch {
     return ''
   }
