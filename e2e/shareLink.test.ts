@@ -79,19 +79,36 @@ describe('adding a unit from a share link', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('sends nothing for a token segment without "=", and says so', async () => {
-    const { path } = await ownerLink((jwt) => jwt)
-    const { page, errors } = await openLink(path, 'friend@oxv.test')
-    await run.log.mark()
-    await page.getByTestId('add-device-from-link-add').click()
-    await page.getByTestId('error-snackbar-text').waitFor()
-    assert.equal(
-      await page.getByTestId('error-snackbar-text').innerText(),
-      'An error occurred while adding the device',
-    )
-    assert.deepEqual(await claims(), [])
-    assert.deepEqual(errors, [])
-  })
+  const QUERY = 'deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0'
+  for (const [what, path, shownID] of [
+    ['a token segment without "="', (jwt: string) => `/add-device/${jwt}?${QUERY}`, 'JVK-CS-01'],
+    [
+      'a deviceID given twice',
+      (jwt: string) =>
+        `/add-device/token=${jwt}?deviceID=JVK-CS-01&deviceID=JVK-CF-02&deviceModel=OXV-JVK-V1.0`,
+      '',
+    ],
+    [
+      'a deviceModel given twice',
+      (jwt: string) => `/add-device/token=${jwt}?${QUERY}&deviceModel=x`,
+      'JVK-CS-01',
+    ],
+  ] as const) {
+    it(`sends nothing for ${what}, and says so`, async () => {
+      const { jwt } = await ownerLink()
+      const { page, errors } = await openLink(path(jwt), 'friend@oxv.test')
+      await run.log.mark()
+      assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), shownID)
+      await page.getByTestId('add-device-from-link-add').click()
+      await page.getByTestId('error-snackbar-text').waitFor()
+      assert.equal(
+        await page.getByTestId('error-snackbar-text').innerText(),
+        'An error occurred while adding the device',
+      )
+      assert.deepEqual(await claims(), [])
+      assert.deepEqual(errors, [])
+    })
+  }
 
   it("opens the owner's shared link with exactly the unit's ID and model, whatever the ID holds", async () => {
     const deviceID = 'EVIL&deviceModel=OXV-QMT-V1.0-D#frag'
@@ -129,26 +146,6 @@ describe('adding a unit from a share link', () => {
     assert.equal(claim.status, 201)
     assert.deepEqual(errors, [])
   })
-
-  for (const [what, query, shownID] of [
-    ['a deviceID given twice', 'deviceID=JVK-CS-01&deviceID=JVK-CF-02&deviceModel=OXV-JVK-V1.0', ''],
-    ['a deviceModel given twice', 'deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0&deviceModel=x', 'JVK-CS-01'],
-  ] as const) {
-    it(`sends nothing for ${what}, and says so`, async () => {
-      const { jwt } = await ownerLink()
-      const { page, errors } = await openLink(`/add-device/token=${jwt}?${query}`, 'friend@oxv.test')
-      await run.log.mark()
-      assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), shownID)
-      await page.getByTestId('add-device-from-link-add').click()
-      await page.getByTestId('error-snackbar-text').waitFor()
-      assert.equal(
-        await page.getByTestId('error-snackbar-text').innerText(),
-        'An error occurred while adding the device',
-      )
-      assert.deepEqual(await claims(), [])
-      assert.deepEqual(errors, [])
-    })
-  }
 
   for (const [who, arrange] of [
     ['nobody is signed in', async () => undefined],
