@@ -19,6 +19,36 @@ describe('app frame', () => {
     await context.close()
   })
 
+  it("starts under the stand-in's content policy, which no page may frame, with nothing refused", async () => {
+    const context = await run.browser.newContext()
+    await context.addInitScript(() => {
+      const refused: string[] = []
+      Object.assign(window, { __refused: refused })
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      )
+    })
+    const page = await context.newPage()
+    const reply = await page.goto(run.server.url)
+    assert.match((await reply?.headerValue('content-security-policy')) ?? '', /frame-ancestors 'none'/)
+    await page.getByTestId('sign-in-email').waitFor()
+    // The fonts and pictures of the first screen have loaded under the policy too.
+    await page.waitForFunction(() => document.fonts.status === 'loaded')
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused), [])
+
+    // A page of another origin that frames the app gets nothing drawn.
+    const outside = await context.newPage()
+    await outside.route('http://outside.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${run.server.url}/"></iframe>` }),
+    )
+    run.expectErrors(/^Refused to frame/)
+    // The page's load waits for its frame's, which the browser answers with its error page.
+    await outside.goto('http://outside.test/')
+    const child = outside.frames().find((frame) => frame !== outside.mainFrame())
+    assert.equal(child?.url(), 'chrome-error://chromewebdata/')
+    await context.close()
+  })
+
   it('follows the browser colour scheme, also while running', async () => {
     const context = await run.browser.newContext({ colorScheme: 'dark' })
     const { page } = await openPage(context, run.server.url)

@@ -82,6 +82,10 @@ describe('a valid request', () => {
 describe('an invalid request', () => {
   for (const [name, query] of [
     ['a foreign redirect address', { ...REQUEST, redirect_uri: 'https://evil.example/cb' }],
+    [
+      'a redirect address with a fragment',
+      { ...REQUEST, redirect_uri: `${REQUEST.redirect_uri}#@evil.example` },
+    ],
     ['no parameters', undefined],
   ] as const) {
     it(`with ${name} says so, sends nothing and opens nothing`, async () => {

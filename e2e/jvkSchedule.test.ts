@@ -309,3 +309,52 @@ describe('JVK V1.0 schedules: fans', () => {
     }
   })
 })
+
+describe('JVK V1.0 schedules: a program the put-back could not save', () => {
+  for (const [failure, action, shown] of [
+    [
+      'a 401 from a session that ran out',
+      { status: 401, body: { message: 'Session expired' } },
+      'Session expired',
+    ],
+    // A dropped connection gives no text of the service's: the browser's own shows.
+    ['a dropped connection', { drop: true }, undefined],
+    ['a persistent 500', { status: 500, body: { message: 'boom' } }, 'boom'],
+  ] as const) {
+    it(`shows ${failure} on a switch and an edit, and keeps the programs' values on screen`, async () => {
+      const page = await openSchedule('JVK-CS-01')
+      await run.server.fault({ method: 'PUT', path: '/schedule' }, action)
+      const banner = page.getByTestId('error-snackbar-text')
+      const says = async () => {
+        await banner.waitFor()
+        const said = await banner.innerText()
+        if (shown === undefined) assert.notEqual(said.trim(), '')
+        else assert.equal(said, shown)
+      }
+
+      await page.getByTestId(`schedule-item-${WEEKDAYS_ID}-active-switch`).click()
+      await says()
+      assert.equal(await text(page, `schedule-item-${WEEKDAYS_ID}-time`), '10:00')
+      assert.equal(await text(page, `schedule-item-${WEEKDAYS_ID}-days`), 'Weekdays')
+      assert.equal(await checked(page, WEEKDAYS_ID), true)
+      await page.getByTestId('error-snackbar-close').click()
+      await banner.waitFor({ state: 'detached' })
+
+      await page.getByTestId(`schedule-item-${WEEKEND_ID}-edit`).click()
+      await page.getByTestId('edit-schedule-fans-aspirator-level-1').click()
+      await page.getByTestId('edit-schedule-save').click()
+      await says()
+      assert.equal(await page.getByTestId('edit-schedule').isVisible(), true)
+      assert.equal(await text(page, `schedule-item-${WEEKEND_ID}-time`), '07:30')
+
+      // The cloud holds neither; the screen waits for a later reload to show that.
+      const ids = (await stored('JVK-CS-01')).map((entry) => entry._id)
+      assert.deepEqual(
+        ids.filter((id) => id === WEEKDAYS_ID || id === WEEKEND_ID),
+        [],
+      )
+      assert.deepEqual(await run.log.requests('GET', '/schedule'), [])
+      assert.deepEqual(await rowIds(page), [WEEKDAYS_ID, WEEKEND_ID])
+    })
+  }
+})

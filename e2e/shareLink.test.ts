@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
+import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { pageTraces } from './support/pairing'
 import { seedSession } from './support/seedSession'
@@ -78,17 +79,71 @@ describe('adding a unit from a share link', () => {
     assert.deepEqual(errors, [])
   })
 
-  it('sends nothing for a token segment without "=", and says so', async () => {
-    const { path } = await ownerLink((jwt) => jwt)
-    const { page, errors } = await openLink(path, 'friend@oxv.test')
+  const QUERY = 'deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0'
+  for (const [what, path, shownID] of [
+    ['a token segment without "="', (jwt: string) => `/add-device/${jwt}?${QUERY}`, 'JVK-CS-01'],
+    [
+      'a deviceID given twice',
+      (jwt: string) =>
+        `/add-device/token=${jwt}?deviceID=JVK-CS-01&deviceID=JVK-CF-02&deviceModel=OXV-JVK-V1.0`,
+      '',
+    ],
+    [
+      'a deviceModel given twice',
+      (jwt: string) => `/add-device/token=${jwt}?${QUERY}&deviceModel=x`,
+      'JVK-CS-01',
+    ],
+  ] as const) {
+    it(`sends nothing for ${what}, and says so`, async () => {
+      const { jwt } = await ownerLink()
+      const { page, errors } = await openLink(path(jwt), 'friend@oxv.test')
+      await run.log.mark()
+      assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), shownID)
+      await page.getByTestId('add-device-from-link-add').click()
+      await page.getByTestId('error-snackbar-text').waitFor()
+      assert.equal(
+        await page.getByTestId('error-snackbar-text').innerText(),
+        'An error occurred while adding the device',
+      )
+      assert.deepEqual(await claims(), [])
+      assert.deepEqual(errors, [])
+    })
+  }
+
+  it("opens the owner's shared link with exactly the unit's ID and model, whatever the ID holds", async () => {
+    const deviceID = 'EVIL&deviceModel=OXV-QMT-V1.0-D#frag'
+    await run.server.sim('POST', '/_sim/units', {
+      units: [{ deviceID, deviceModel: 'OXV-JVK-V1.0', holders: ['owner@oxv.test'], title: 'Evil' }],
+    })
+    // The owner shares the unit from its information dialog; the sheet's text is the link.
+    const owner = await run.browser.newContext({ viewport: { width: 420, height: 900 } })
+    await owner.addInitScript(() => {
+      navigator.share = (data?: ShareData) => {
+        Object.assign(window, { __shared: data?.text })
+        return Promise.resolve()
+      }
+    })
+    const home = await openHome(owner, run.server, 'owner@oxv.test', run.log)
+    await home.getByTestId(`card-${deviceID}-settings`).click()
+    await home.getByTestId('settings-information').click()
+    await home.getByTestId('device-info-share').click()
+    const shared = await home.waitForFunction(() => (window as unknown as { __shared?: string }).__shared)
+    const link = new URL(String(await shared.jsonValue()))
+    await owner.close()
+
+    const { page, errors } = await openLink(`${link.pathname}${link.search}`, 'friend@oxv.test')
     await run.log.mark()
+    assert.equal(await page.getByTestId('add-device-from-link-id').innerText(), deviceID)
+    assert.equal(await page.getByTestId('add-device-from-link-model').innerText(), 'Kavor')
     await page.getByTestId('add-device-from-link-add').click()
-    await page.getByTestId('error-snackbar-text').waitFor()
-    assert.equal(
-      await page.getByTestId('error-snackbar-text').innerText(),
-      'An error occurred while adding the device',
-    )
-    assert.deepEqual(await claims(), [])
+    await page.getByTestId('success-snackbar-text').waitFor()
+    const [claim] = await claims()
+    assert.deepEqual(claim.body, {
+      token: link.pathname.split('=')[1],
+      deviceID,
+      deviceModel: 'OXV-JVK-V1.0',
+    })
+    assert.equal(claim.status, 201)
     assert.deepEqual(errors, [])
   })
 

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser } from './support/browser'
-import { fakeCameraArgs, qrVideo } from './support/fakeCamera'
+import { alternatingQrVideo, fakeCameraArgs, qrVideo } from './support/fakeCamera'
 import { journey } from './support/journey'
 import { seedSession } from './support/seedSession'
 
@@ -19,10 +19,10 @@ afterEach(async () => {
 
 type Scanner = { page: Page; errors: string[]; foreign: string[]; vibrations: () => Promise<number[]> }
 
-/** The friend's app on the QR scanner, its camera showing `text` as a QR code. */
-async function openScanner(text: string, { grant = true } = {}): Promise<Scanner> {
+/** The friend's app on the QR scanner, its camera showing `text` as a QR code, or else `video`. */
+async function openScanner(text: string, { grant = true, video = '' } = {}): Promise<Scanner> {
   await run.server.sim('POST', '/_sim/reset', {})
-  browser = await launchBrowser(fakeCameraArgs(qrVideo(text), { grant }))
+  browser = await launchBrowser(fakeCameraArgs(video || qrVideo(text), { grant }))
   const context = await browser.newContext({ viewport: { width: 420, height: 900 } })
   await seedSession(context, run.server, 'friend@oxv.test')
   await context.addInitScript(() => {
@@ -93,6 +93,49 @@ describe('adding a unit from a share QR code', () => {
     assert.deepEqual(errors, [])
   })
 
+  it('stops reading once it shows a code, and claims the unit it shows', async () => {
+    const { accessToken } = (await run.server.sim('POST', '/_sim/token', { email: 'owner@oxv.test' })) as {
+      accessToken: string
+    }
+    const codes = [
+      ['JVK-CS-01', 'OXV-JVK-V1.0'],
+      ['JVK-CF-02', 'OXV-JVK-V1.0'],
+    ].map(([deviceID, deviceModel]) => ({ token: accessToken, deviceID, deviceModel }))
+    // Two codes in view, a second each in turn.
+    const video = alternatingQrVideo(
+      codes.map((code) => JSON.stringify(code)),
+      10,
+    )
+    const { page, errors, vibrations } = await openScanner('', { video })
+    const line = await confirmLine(page)
+    const shown = codes.find((code) => line === `Device ID:: ${code.deviceID}`)
+    assert.ok(shown, line)
+    const vibrated = (await vibrations()).length
+
+    // Each code comes into view three more times while the panel shows.
+    const frames = () =>
+      page
+        .locator('video')
+        .evaluate((node) => (node as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames)
+    const from = await frames()
+    await page.waitForFunction(
+      (until) => document.querySelector('video')!.getVideoPlaybackQuality().totalVideoFrames >= until,
+      from + 60,
+      { timeout: 30_000 },
+    )
+    assert.equal(await page.getByTestId('qr-scanner-device-id').innerText(), line)
+    assert.equal((await vibrations()).length, vibrated)
+
+    await page.getByTestId('qr-scanner-add').click()
+    await page.getByTestId('success-snackbar-text').waitFor()
+    const sent = await claims()
+    assert.deepEqual(
+      sent.map((claim) => claim.body),
+      [{ ...shown, token: accessToken.split(' ')[1] }],
+    )
+    assert.deepEqual(errors, [])
+  })
+
   for (const [what, code, line, shown, sent] of [
     [
       'a token of one word',
@@ -106,8 +149,22 @@ describe('adding a unit from a share QR code', () => {
       'a deviceID that is an object',
       '{"token":"JWT a.b.c","deviceID":{"x":1}}',
       'Device ID:: ',
-      'An error occurred',
-      1,
+      'Invalid QR Code',
+      0,
+    ],
+    [
+      'a deviceID that is a query',
+      '{"token":"JWT a.b.c","deviceID":{"$ne":null}}',
+      'Device ID:: ',
+      'Invalid QR Code',
+      0,
+    ],
+    [
+      'a deviceID beyond every number',
+      '{"token":"JWT a.b.c","deviceID":1e400}',
+      'Device ID:: ',
+      'Invalid QR Code',
+      0,
     ],
   ] as const) {
     it(`shows "${shown}" for ${what}`, async () => {

@@ -97,6 +97,37 @@ describe('legal page', () => {
   })
 })
 
+describe('legal page links', () => {
+  it('open a window that reads nothing of the session, though the page shares the app origin', async () => {
+    const session = '"JWT legal.popup.marker"'
+    // A legal page on the app's origin, with a link that opens a page reading the app's storage.
+    await run.context.route(`${run.server.url}/legal/privacy`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><a id="out" href="/legal/reader" target="_blank">Out</a>',
+      }),
+    )
+    await run.context.route(`${run.server.url}/legal/reader`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          try { document.title = 'read:' + localStorage.getItem('secure.token') }
+          catch { document.title = 'refused' }
+        </script>`,
+      }),
+    )
+    const page = await openSignUp()
+    await page.evaluate((token) => localStorage.setItem('secure.token', token), session)
+    await page.getByTestId('sign-up-privacy-link').click()
+    const opened = run.context.waitForEvent('page')
+    await page.frameLocator('[data-testid="legal-page"] iframe').locator('#out').click()
+    const popup = await opened
+    await popup.waitForFunction(() => document.title !== '')
+    assert.equal(await popup.title(), 'refused')
+    await popup.close()
+  })
+})
+
 describe('e-mail fields', () => {
   it('send the address exactly as typed, blanks included, from sign-up and the password reset', async () => {
     const page = await openSignUp()

@@ -31,19 +31,47 @@ body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0
 </html>
 `
 
+/**
+ * The policy the browser build runs under. Everything comes from this origin; the QR decoder is
+ * WebAssembly, the screen kit writes inline styles, fonts and pictures may be data addresses,
+ * videos and pictures may be blobs, and the legal page is the only frame. No page may frame the
+ * app: a frame around it could steer its taps.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/** The placeholder legal page: its own style only, and framed by the app alone. */
+export const LEGAL_CSP = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'"
+
 /** The exported browser build on the same origin as the API, plus the placeholder legal page. */
 export const registerWeb = async (
   app: FastifyInstance,
   settings: Settings,
 ): Promise<{ serving: boolean }> => {
   app.get(settings.legalPage, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(LEGAL_PAGE),
+    reply.header('Content-Security-Policy', LEGAL_CSP).type('text/html; charset=utf-8').send(LEGAL_PAGE),
   )
 
   const serving = existsSync(path.join(settings.webDir, 'index.html'))
   // The page itself is never cached, so a new export shows at the next load.
   const sendPage = (reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false })
+    reply
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', APP_CSP)
+      .sendFile('index.html', { cacheControl: false })
   if (serving) {
     await app.register(fastifyStatic, { root: settings.webDir, wildcard: true, index: false })
     app.get('/', async (_request, reply) => sendPage(reply))

@@ -39,6 +39,17 @@ describe('one origin with the browser build', () => {
     assert.deepEqual([asset.status, asset.text], [200, 'console.log(1)'])
   })
 
+  it('serves the app page under its content policy, which no page may frame, and the legal page framed by the app alone', async () => {
+    for (const p of ['/', '/add-device/token=abc.def.ghi', '/Home/Main']) {
+      const policy = (await cloud.call('GET', p)).headers.get('content-security-policy') ?? ''
+      const directives = policy.split(/;\s*/)
+      assert.ok(directives.includes("frame-ancestors 'none'"), `${p}: ${policy}`)
+      assert.ok(directives.includes("script-src 'self' 'wasm-unsafe-eval'"), `${p}: ${policy}`)
+    }
+    const legal = (await cloud.call('GET', '/legal/privacy')).headers.get('content-security-policy')
+    assert.match(legal ?? '', /frame-ancestors 'self'/)
+  })
+
   it('keeps API paths for the API: JSON errors, never the page', async () => {
     const cases: [string, string, number][] = [
       ['GET', '/device', 401],

@@ -13,6 +13,19 @@ const QUIET_MODULES = 4
  * fake camera, which loops it. Gives the file's path.
  */
 export function qrVideo(text: string): string {
+  return writeVideo([qrFrame(text)])
+}
+
+/**
+ * A Y4M video that shows the QR code of each text in turn, `framesEach` frames (at 10 a second)
+ * for each, as two codes in view would come to the scanner. Gives the file's path.
+ */
+export function alternatingQrVideo(texts: string[], framesEach: number): string {
+  return writeVideo(texts.flatMap((text) => Array<Buffer>(framesEach).fill(qrFrame(text))))
+}
+
+/** The picture of one frame: the code of `text` centred, as large as the frame allows. */
+function qrFrame(text: string): Buffer {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' })
   // Whole pixels a module, as large as the frame allows.
   const modulePx = Math.floor(HEIGHT / (modules.size + 2 * QUIET_MODULES))
@@ -30,9 +43,14 @@ export function qrVideo(text: string): string {
     }
   // 4:2:0: two chroma planes of a quarter each, grey.
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128)
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`)
+  return Buffer.concat([luma, chroma])
+}
+
+function writeVideo(frames: Buffer[]): string {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)
+  const body = frames.flatMap((frame) => [Buffer.from('FRAME\n'), frame])
   const path = join(mkdtempSync(join(tmpdir(), 'oxv-camera-')), 'qr.y4m')
-  writeFileSync(path, Buffer.concat([header, luma, chroma]))
+  writeFileSync(path, Buffer.concat([header, ...body]))
   return path
 }
 

@@ -41,12 +41,16 @@ const messageOf = (failure: unknown) =>
 export function AddDeviceFromLink({ navigation, route }: AddDeviceFromLinkProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const [link] = useState(() => ({
-    // The segment is "token=" and the JWT, which holds no "=".
-    token: route.params?.token?.split('=')[1],
-    deviceID: route.params?.deviceID,
-    deviceModel: route.params?.deviceModel,
-  }))
+  const [link] = useState(() => {
+    const { token, deviceID, deviceModel } = (route.params ?? {}) as Record<string, unknown>
+    return {
+      // The segment is "token=" and the JWT, which holds no "=".
+      token: typeof token === 'string' ? token.split('=')[1] : undefined,
+      // A value the link repeats comes as a list: kept for the claim to refuse, never drawn.
+      deviceID,
+      deviceModel,
+    }
+  })
   // Read once: the navigation state lets go of the token, and so does the browser's address, also
   // after the navigator has written the address of a state change of its own.
   useEffect(() => {
@@ -55,7 +59,7 @@ export function AddDeviceFromLink({ navigation, route }: AddDeviceFromLinkProps)
     forget()
     return navigation.addListener('state', forget)
   }, [navigation])
-  const row = modelRow(link.deviceModel ?? '')
+  const row = typeof link.deviceModel === 'string' ? modelRow(link.deviceModel) : undefined
   const [loading, setLoading] = useState(false)
   const [disabled, setDisabled] = useState(false)
   const [error, setError] = useState('')
@@ -104,7 +108,7 @@ export function AddDeviceFromLink({ navigation, route }: AddDeviceFromLinkProps)
           <View style={styles.row}>
             <Text style={[styles.label, ink]}>{t('settings.deviceID')}</Text>
             <Text style={ink} testID="add-device-from-link-id">
-              {link.deviceID ?? ''}
+              {typeof link.deviceID === 'string' ? link.deviceID : ''}
             </Text>
           </View>
           <View style={styles.row}>

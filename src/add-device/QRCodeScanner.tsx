@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { Camera, CameraView } from 'expo-camera'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Divider, Modal, Portal, Text } from 'react-native-paper'
@@ -22,13 +22,13 @@ export type QRCodeScannerProps = StackScreenProps<AddDeviceStackParamList, 'QRCo
 
 type Permission = 'unknown' | 'granted' | 'refused'
 
-/** The `deviceID` of a scanned text, when it is JSON with a text or number there; else nothing. */
+/** The `deviceID` of a scanned text, when it is JSON with a text or finite number there; else nothing. */
 export function scannedDeviceID(text: string | undefined): string {
   try {
     const value: unknown = JSON.parse(text ?? '')
     const id =
       typeof value === 'object' && value !== null ? (value as { deviceID?: unknown }).deviceID : undefined
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : ''
   } catch {
     return ''
   }
@@ -64,10 +64,19 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
     void ask().then(setPermission)
   }, [])
 
+  // Set by the first code read and cleared when the panel goes: the claim sends what the panel
+  // shows, whatever else comes into view. A ref, since reports can come before the next render.
+  const accepted = useRef(false)
   const onScanned = ({ data }: { data: string }) => {
+    if (accepted.current) return
+    accepted.current = true
     vibration.vibrate(400)
     setScanned(data)
     setConfirming(true)
+  }
+  const dismiss = () => {
+    accepted.current = false
+    setConfirming(false)
   }
 
   const add = async () => {
@@ -82,7 +91,7 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
     } catch (failure) {
       setError({ value: failure })
     } finally {
-      setConfirming(false)
+      dismiss()
       setBusy(false)
     }
   }
@@ -107,7 +116,7 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
             facing="back"
             active={!busy}
             barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-            onBarcodeScanned={busy ? undefined : onScanned}
+            onBarcodeScanned={busy || confirming ? undefined : onScanned}
             testID="qr-scanner-camera"
           />
         </View>
@@ -115,7 +124,7 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
       <Portal>
         <Modal
           visible={confirming}
-          onDismiss={() => setConfirming(false)}
+          onDismiss={dismiss}
           contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.primary }]}
           testID="qr-scanner-confirm"
         >
@@ -139,7 +148,7 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
           onDismiss={() => {
             setError(undefined)
             setBusy(false)
-            setConfirming(false)
+            dismiss()
           }}
         />
       ) : null}

@@ -60,6 +60,8 @@ describe('isValidLinkingRequest', () => {
       false,
     ],
     ['plain http', { ...REQUEST, redirect_uri: 'http://oauth-redirect.googleusercontent.com/r/x' }, false],
+    ['a fragment', { ...REQUEST, redirect_uri: `${REDIRECT}#@evil.example` }, false],
+    ['an empty fragment', { ...REQUEST, redirect_uri: `${REDIRECT}?x=1#` }, false],
   ])('%s: %p', (_, params, valid) => {
     expect(isValidLinkingRequest(params)).toBe(valid)
   })
@@ -74,6 +76,7 @@ describe('cancelAddress', () => {
     ],
     [{ ...REQUEST, state: 'a b&c' }, `${REDIRECT}?error=access_denied&state=a%20b%26c`],
     [{ ...REQUEST, redirect_uri: 'https://evil.example/cb' }, undefined],
+    [{ ...REQUEST, redirect_uri: `${REDIRECT}#@evil.example` }, undefined],
   ])('%p gives %p', (params, address) => {
     expect(cancelAddress(params)).toBe(address)
   })

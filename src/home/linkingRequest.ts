@@ -36,7 +36,9 @@ export function isValidLinkingRequest(params: GoogleHomeLinkingParams | undefine
   if (!params) return false
   const { client_id, redirect_uri, response_type } = params
   if (typeof client_id !== 'string' || client_id === '' || response_type !== 'code') return false
-  if (typeof redirect_uri !== 'string') return false
+  // A redirect address carries no fragment (RFC 6749, 3.1.2): an answer appended to one would
+  // land inside it, and "#@host" would read as another host to some parsers.
+  if (typeof redirect_uri !== 'string' || redirect_uri.includes('#')) return false
   const host = parseHttps(redirect_uri)?.host
   return host !== undefined && GOOGLE_HOME_REDIRECT_HOSTS.some((allowed) => allowed.toLowerCase() === host)
 }

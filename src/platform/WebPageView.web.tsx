@@ -5,6 +5,7 @@ import type { WebPageViewProps } from './WebPageView.shared'
 /**
  * The browser build shows the page in a frame. The sandbox keeps the page's scripts in an origin of
  * their own: this app keeps its session in the page's storage, and the legal page may share its origin.
+ * Windows the page opens stay in the sandbox too, so none of them can read the session either.
  */
 export function WebPageView({ uri, title, testID }: WebPageViewProps) {
   return (
@@ -12,7 +13,7 @@ export function WebPageView({ uri, title, testID }: WebPageViewProps) {
       <iframe
         src={uri}
         title={title}
-        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+        sandbox="allow-scripts allow-popups"
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%' }}
       />

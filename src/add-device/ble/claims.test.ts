@@ -46,6 +46,11 @@ describe('add_device_with_qr', () => {
     ['no deviceID', () => JSON.stringify({ token: sharer })],
     ['an empty deviceID', () => JSON.stringify({ token: sharer, deviceID: '' })],
     ['JSON that is no record', () => '42'],
+    ['a deviceID that is a query object', () => '{"token":"JWT a.b.c","deviceID":{"$ne":null}}'],
+    ['a deviceID beyond every number', () => '{"token":"JWT a.b.c","deviceID":1e400}'],
+    ['a deviceID that is a list', () => '{"token":"JWT a.b.c","deviceID":["JVK-CS-01","JVK-CF-02"]}'],
+    ['a deviceModel that is no text', () => '{"token":"JWT a.b.c","deviceID":"JVK-CS-01","deviceModel":7}'],
+    ['an empty deviceModel', () => '{"token":"JWT a.b.c","deviceID":"JVK-CS-01","deviceModel":""}'],
   ])('refuses a code with %s as "Invalid QR Code", sending nothing', async (_, text) => {
     expect(await caught(() => add_device_with_qr(text()))).toBe('Invalid QR Code')
     expect(await sim.log()).toEqual([])
@@ -72,6 +77,11 @@ describe('add_device_from_link', () => {
   it.each([
     ['an empty token', { token: '', deviceID: 'JVK-CS-01' }],
     ['no deviceID', { token: 'a.b.c' }],
+    // A value the link repeats comes as a list.
+    ['a deviceID given twice', { token: 'a.b.c', deviceID: ['JVK-CS-01', 'JVK-CF-02'] }],
+    ['a deviceModel given twice', { token: 'a.b.c', deviceID: 'JVK-CS-01', deviceModel: ['a', 'b'] }],
+    ['a token that is no text', { token: { $ne: null }, deviceID: 'JVK-CS-01' }],
+    ['a deviceID that is a number', { token: 'a.b.c', deviceID: 7 }],
   ])('refuses %s as "Invalid Link", sending nothing', async (_, record) => {
     expect(await caught(() => add_device_from_link(record))).toBe('Invalid Link')
     expect(await sim.log()).toEqual([])

@@ -12,7 +12,11 @@ export type ClaimRecord = {
   [member: string]: unknown
 }
 
-const missing = (value: unknown) => value === undefined || value === null || value === ''
+/** One non-empty text: a list from a repeated link value, a record or a number is none. */
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+/** A model may be left out, but one that is given must be a text like the rest. */
+const validModel = (value: unknown) => value === undefined || isText(value)
 
 /** Posts the claim; the service's refusal (its error body, else the failure) is thrown on. */
 async function claim(operation: string, body: ClaimRecord): Promise<void> {
@@ -29,21 +33,26 @@ async function claim(operation: string, body: ClaimRecord): Promise<void> {
 /**
  * Claims the unit of a scanned share QR code: its JSON record, every member forwarded, with `token`
  * cut to the JWT after "JWT ". A text that is no JSON throws its parse failure; one without a token
- * word or a `deviceID` throws "Invalid QR Code" and sends nothing.
+ * word or a `deviceID`, or with one of them or `deviceModel` not a text, throws "Invalid QR Code"
+ * and sends nothing.
  */
 export async function add_device_with_qr(text: string, _deviceModel?: unknown): Promise<void> {
   const parsed: unknown = JSON.parse(text)
   const record = isRecord(parsed) ? parsed : {}
   const token = typeof record.token === 'string' ? record.token.split(' ')[1] : undefined
-  if (!token || missing(record.deviceID)) throw 'Invalid QR Code'
+  if (!isText(token) || !isText(record.deviceID) || !validModel(record.deviceModel)) throw 'Invalid QR Code'
   await claim('add_device_with_qr', { ...record, token, deviceID: record.deviceID })
 }
 
-/** Claims the unit of a share link; without a token or a `deviceID` it throws "Invalid Link". */
+/**
+ * Claims the unit of a share link. Without a token or a `deviceID`, or with one of them or
+ * `deviceModel` not one text (a value the link repeats comes as a list), it throws "Invalid Link".
+ */
 export async function add_device_from_link(
-  record: { token?: string; deviceID?: string; deviceModel?: string },
+  record: { token?: unknown; deviceID?: unknown; deviceModel?: unknown },
   _unused?: unknown,
 ): Promise<void> {
-  if (missing(record.token) || missing(record.deviceID)) throw 'Invalid Link'
-  await claim('add_device_from_link', record as ClaimRecord)
+  const { token, deviceID, deviceModel } = record
+  if (!isText(token) || !isText(deviceID) || !validModel(deviceModel)) throw 'Invalid Link'
+  await claim('add_device_from_link', { token, deviceID, ...(deviceModel !== undefined && { deviceModel }) })
 }

@@ -10,10 +10,23 @@ describe('share formats', () => {
     )
   })
 
-  it('puts only the JWT in the link, in the path, with nothing encoded', () => {
+  it('puts only the JWT in the link, in the path', () => {
     expect(DeviceShareLink(`JWT ${JWT}`, UNIT, 'https://cloud.example')).toBe(
       `https://cloud.example/add-device/token=${JWT}?deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0`,
     )
+  })
+
+  it.each([
+    ['a query of its own', 'EVIL&deviceModel=OXV-QMT-V1.0-D#frag'],
+    ['blanks, "%" and "+"', 'a b%20c+d'],
+  ])('percent-encodes a unit ID with %s, so the link names exactly that unit', (_case, deviceID) => {
+    const link = new URL(DeviceShareLink(`JWT ${JWT}`, { ...UNIT, deviceID }, 'https://cloud.example'))
+    expect(link.pathname).toBe(`/add-device/token=${JWT}`)
+    expect(link.hash).toBe('')
+    expect([...link.searchParams]).toEqual([
+      ['deviceID', deviceID],
+      ['deviceModel', 'OXV-JVK-V1.0'],
+    ])
   })
 
   it.each([

@@ -21,9 +21,16 @@ export function DeviceShareQr(token: unknown, device: DeviceRecord): ShareQrValu
   return { token: token as string, deviceID: device.deviceID, deviceModel: device.deviceModel }
 }
 
-/** The share link; empty while there is no readable token. Nothing in it is percent-encoded. */
+/**
+ * The share link; empty while there is no readable token. The token segment and the query's
+ * values are percent-encoded, so a unit ID holding "&", "=" or "#" names that unit and no other.
+ */
 export function DeviceShareLink(token: unknown, device: DeviceRecord, base = API_CONFIG.url): string {
   const jwt = jwtOf(token)
   if (jwt === undefined) return ''
-  return `${base}/add-device/token=${jwt}?deviceID=${device.deviceID}&deviceModel=${device.deviceModel}`
+  const value = (field: unknown) => encodeURIComponent(String(field))
+  return (
+    `${base}/add-device/token=${value(jwt)}` +
+    `?deviceID=${value(device.deviceID)}&deviceModel=${value(device.deviceModel)}`
+  )
 }

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
-import { Divider, Text } from 'react-native-paper'
+import { Divider, Portal, Text } from 'react-native-paper'
 
 import type { ScheduleEntry } from '@/api/records'
+import { ErrorSnackbar } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
 import type { DeviceRecord } from '../types'
-import { byCreatedAt, countWithDays, MAX_PROGRAMS } from './entries'
+import { byCreatedAt, countWithDays, MAX_PROGRAMS, failureText } from './entries'
 import { CreateSchedule } from './ScheduleDialog'
 import { ScheduleItem } from './ScheduleItem'
 import { useSchedules } from './useSchedules'
@@ -33,6 +34,16 @@ export function Schedule({ route, variant }: ScheduleProps) {
   const device = route.params?.device as DeviceRecord | undefined
   const { schedules, getSchedules } = useSchedules(device?.deviceID)
   const [adding, setAdding] = useState(false)
+  // A program that a change removed and could not put back; each one mounts a new banner.
+  const [lost, setLost] = useState<{ text: string; count: number }>()
+  const onLost = useCallback(
+    (failure: unknown) =>
+      setLost((held) => ({
+        text: failureText(failure) ?? t('overview.common.error'),
+        count: (held?.count ?? 0) + 1,
+      })),
+    [t],
+  )
 
   useEffect(() => {
     void getSchedules()
@@ -67,6 +78,7 @@ export function Schedule({ route, variant }: ScheduleProps) {
                 device={device}
                 schedule={entry}
                 refresh={getSchedules}
+                onLost={onLost}
                 variant={variant}
                 testID={`schedule-item-${keyOf(entry, index)}`}
               />
@@ -87,6 +99,16 @@ export function Schedule({ route, variant }: ScheduleProps) {
           refresh={getSchedules}
           variant={variant}
         />
+      ) : null}
+      {lost ? (
+        // Above an open edit dialog too.
+        <Portal>
+          <ErrorSnackbar
+            key={lost.count}
+            error={lost.text}
+            onDismiss={() => setLost((held) => (held?.count === lost.count ? undefined : held))}
+          />
+        </Portal>
       ) : null}
     </View>
   )

@@ -136,14 +136,30 @@ export function CreateSchedule({ device, open, setOpen, refresh, variant }: Crea
 export type EditScheduleProps = CreateScheduleProps & {
   /** The program as the list received it. */
   schedule: ScheduleEntry
+  /** Told when the edit removed the program and could not put it back. */
+  onLost?: (failure: unknown) => void
 }
 
 /** The edit dialog of one row: the stored program is removed and the dialog's one added. */
-export function EditSchedule({ device, schedule, open, setOpen, refresh, variant }: EditScheduleProps) {
+export function EditSchedule({
+  device,
+  schedule,
+  open,
+  setOpen,
+  refresh,
+  onLost,
+  variant,
+}: EditScheduleProps) {
   const { t } = useTranslation()
 
   const editSchedule = async (body: ScheduleEntry) => {
-    if ((await replaceEntry(device.deviceID, schedule, body)) === 'replaced') setOpen(false)
+    const replaced = await replaceEntry(device.deviceID, schedule, body)
+    if (replaced.outcome === 'lost') {
+      // The dialog keeps the owner's values and the row the stored ones until a later reload.
+      onLost?.(replaced.failure)
+      return
+    }
+    if (replaced.outcome === 'replaced') setOpen(false)
     await refresh()
   }
 

@@ -25,6 +25,8 @@ export type ScheduleItemProps = {
   schedule: ScheduleEntry
   /** The list's reload. */
   refresh: () => Promise<void>
+  /** Told when a change removed the program and could not put it back. */
+  onLost?: (failure: unknown) => void
   variant: ScheduleVariant
   testID?: string
 }
@@ -34,6 +36,7 @@ export function ScheduleItem({
   device,
   schedule,
   refresh,
+  onLost,
   variant,
   testID = 'schedule-item',
 }: ScheduleItemProps) {
@@ -49,10 +52,12 @@ export function ScheduleItem({
   const editSchedule = async () => {
     const before = active.current
     active.current = !before
-    const outcome = await replaceEntry(device.deviceID, schedule, { ...schedule, active: !before })
+    const replaced = await replaceEntry(device.deviceID, schedule, { ...schedule, active: !before })
     // After a failed removal nothing changed; after a put-back the list shows what the cloud holds.
-    if (outcome !== 'kept') await refresh()
-    if (outcome !== 'replaced') {
+    // A lost program keeps its row, so its values can be entered again, until a later reload.
+    if (replaced.outcome === 'lost') onLost?.(replaced.failure)
+    else if (replaced.outcome !== 'kept') await refresh()
+    if (replaced.outcome !== 'replaced') {
       active.current = before
       // The switch goes back.
       throw { message: 'program not switched' }
@@ -113,6 +118,7 @@ export function ScheduleItem({
         open={editing}
         setOpen={setEditing}
         refresh={refresh}
+        onLost={onLost}
         variant={variant}
       />
     </View>

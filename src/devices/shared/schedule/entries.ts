@@ -99,11 +99,12 @@ export const programBody = (form: ProgramForm): ScheduleEntry => ({
 })
 
 /**
- * How a replacement ended: `replaced`; `kept` when the removal failed and nothing changed; or
- * `restored` when the addition failed after the removal and the stored entry was put back (or
- * that was tried: a reload then shows what the cloud holds).
+ * How a replacement ended: `replaced`; `kept` when the removal failed and nothing changed;
+ * `restored` when the addition failed after the removal and the stored entry was put back; or
+ * `lost` when the put-back failed too, with its failure: the cloud no longer holds the program.
  */
-export type ReplaceOutcome = 'replaced' | 'kept' | 'restored'
+export type ReplaceOutcome =
+  { outcome: 'replaced' | 'kept' | 'restored' } | { outcome: 'lost'; failure: unknown }
 
 /** The cloud has no replacement of a program: the stored entry goes, then the new one is added. */
 export async function replaceEntry(
@@ -116,19 +117,30 @@ export async function replaceEntry(
     await ScheduleApi.del(query, stored)
   } catch (failure) {
     logDeviceFailure('delete /schedule', failure)
-    return 'kept'
+    return { outcome: 'kept' }
   }
   try {
     await ScheduleApi.put(query, next)
-    return 'replaced'
+    return { outcome: 'replaced' }
   } catch (failure) {
     logDeviceFailure('put /schedule', failure)
   }
   // The program would be lost: put the entry back as it was read, `_id` and `createdAt` included.
   try {
     await ScheduleApi.put(query, stored)
+    return { outcome: 'restored' }
   } catch (failure) {
     logDeviceFailure('restore /schedule', failure)
+    return { outcome: 'lost', failure }
   }
-  return 'restored'
+}
+
+/**
+ * What a lost program's banner says: the service's text where it gave one. A failed PUT is the
+ * service's body itself; other failures carry the reply as `response`, or only their own text.
+ */
+export function failureText(failure: unknown): string | undefined {
+  const reply: unknown = isRecord(failure) && isRecord(failure.response) ? failure.response.data : failure
+  const text: unknown = isRecord(reply) ? reply.message : reply
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined
 }

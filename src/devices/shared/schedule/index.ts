@@ -9,6 +9,7 @@ export {
   programBody,
   programsOf,
   replaceEntry,
+  failureText,
   type ProgramForm,
   type ReplaceOutcome,
 } from './entries'
