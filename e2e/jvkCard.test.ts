@@ -195,6 +195,29 @@ describe('JVK V1.0 card controls', () => {
     assert.deepEqual([state.record.aspiratorFanSpeed, state.record.ventilatorFanSpeed], [80, 80])
   })
 
+  it('holds the turning fan still while it is scrolled out of view, and turns it again once back', async () => {
+    await unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 80, ventilatorFanSpeed: 80 } })
+    const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
+    const glyph = cardOf(page, 'JVK-CS-01').fan.getByTestId('fan-animated')
+    await glyph.waitFor()
+    const element = await glyph.elementHandle()
+    const playState = (state: AnimationPlayState) =>
+      page.waitForFunction(([node, wanted]) => node!.getAnimations()[0]?.playState === wanted, [
+        element,
+        state,
+      ] as const)
+    await playState('running')
+
+    // A short window, its list scrolled to the end: the first card is out of view.
+    await page.setViewportSize({ width: 500, height: 300 })
+    await glyph.evaluate((node) => {
+      for (let box = node.parentElement; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+    })
+    await playState('paused')
+    await glyph.scrollIntoViewIfNeeded()
+    await playState('running')
+  })
+
   it('shows the tip of an active boost mode on a tap, and closes it on a tap beside it', async () => {
     await unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)

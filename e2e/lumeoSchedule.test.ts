@@ -40,11 +40,14 @@ const NIGHT = {
 }
 const BOOM = { status: 500, body: { message: 'boom' } }
 
-/** Milliseconds per turn of a row's fan; 0 while it stands still. */
+/** Milliseconds per turn of a row's fan (one iteration of its animation spans many); 0 while it stands still. */
 const turn = (page: Page, id: string) =>
-  page
-    .getByTestId(`schedule-item-${id}-fans-speed`)
-    .evaluate((node) => parseFloat(getComputedStyle(node).animationDuration) * 1000)
+  page.getByTestId(`schedule-item-${id}-fans-speed`).evaluate((node) => {
+    const effect = node.getAnimations()[0]?.effect as KeyframeEffect | undefined
+    if (!effect) return 0
+    const degrees = parseFloat(String(effect.getKeyframes().at(-1)!.transform).replace('rotate(', ''))
+    return (Number(effect.getComputedTiming().duration) * 360) / degrees
+  })
 /** The mode glyph a row draws. */
 const modeGlyph = (page: Page, id: string, mode: string) =>
   page.getByTestId(`schedule-item-${id}-fans-mode`).getByTestId(`${mode}-icon`)
