@@ -15,7 +15,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { AuthApi } from '@/api/AuthApi'
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { type DeviceRecord, type DeviceUserRecord, isRecord } from '@/api/records'
+import { type DeviceRecord, type DeviceUserRecord } from '@/api/records'
 import { ScheduleApi } from '@/api/ScheduleApi'
 import type { CardNavigation } from '@/devices/CardProps'
 import { DEVICE_REGISTRY, type DeviceModelEntry } from '@/devices/registry'
@@ -23,6 +23,7 @@ import { HomeMain } from '@/home/HomeMain'
 import { PrimaryCard } from '@/home/PrimaryCard'
 
 import { formatReading } from '@/devices/shared/format'
+import { isRecord } from '@/lib/text'
 
 import {
   FIELD_FAULTS,

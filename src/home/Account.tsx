@@ -13,6 +13,7 @@ import { CountrySelector, PrimaryButton, SecondaryButton } from '@/components/Bu
 import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
 import { PrimarySelect, type OptionValue } from '@/components/Selects'
+import { textOf } from '@/lib/text'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, LANGUAGE_OPTIONS, setDateLocale, t as lookUp } from '@/translations'
@@ -43,7 +44,7 @@ export function Account({ navigation }: AccountProps) {
   const [success, setSuccess] = useState<string | null>(null)
 
   // Writes are addressed by the user's `_id`: without it a request would name no account at all.
-  const userId = typeof user?._id === 'string' && user._id !== '' ? user._id : undefined
+  const userId = textOf(user?._id)
 
   useEffect(() => {
     let shown = true

@@ -1,4 +1,5 @@
 import { GOOGLE_HOME_REDIRECT_HOSTS } from '@/AppInfo'
+import { isText } from '@/lib/text'
 import type { GoogleHomeLinkingParams } from '@/navigationTypes'
 import { OXVIntentModule } from '@/platform/OXVIntentModule'
 import { urlOpener } from '@/platform/urlOpener'
@@ -35,7 +36,7 @@ function parseHttps(address: string): HttpsAddress | undefined {
 export function isValidLinkingRequest(params: GoogleHomeLinkingParams | undefined): boolean {
   if (!params) return false
   const { client_id, redirect_uri, response_type } = params
-  if (typeof client_id !== 'string' || client_id === '' || response_type !== 'code') return false
+  if (!isText(client_id) || response_type !== 'code') return false
   if (typeof redirect_uri !== 'string') return false
   const host = parseHttps(redirect_uri)?.host
   return host !== undefined && GOOGLE_HOME_REDIRECT_HOSTS.some((allowed) => allowed.toLowerCase() === host)

@@ -5,8 +5,9 @@ import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { LocationStore } from '@/api/LocationStore'
 import { failureSummary } from '@/api/log'
-import { type DeviceRecord, type DeviceUserRecord, type ErrorNotice, isRecord } from '@/api/records'
+import { type DeviceRecord, type DeviceUserRecord, type ErrorNotice } from '@/api/records'
 import { DEMO_ACCOUNTS } from '@/AppInfo'
+import { isRecord } from '@/lib/text'
 
 import { RADON_SENSOR } from './radonSensor'
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { APP_INFO } from '@/AppInfo'
+import { textOf } from '@/lib/text'
 
 import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
@@ -33,8 +34,6 @@ export type SettingsRecordOptions<T extends Shown> = {
   /** Whether leaving the name field saves it; it is always saved on submit. */
   blurSaves?: boolean
 }
-
-const textId = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined)
 
 /**
  * The record and the name field of a settings screen. A polling screen reloads at once on focus and
@@ -69,7 +68,7 @@ export function useSettingsRecord<T extends Shown>({
 
   // Without an `_id` a read would answer with every unit of the account, and a rename would name
   // none or all of them.
-  const idOf = useCallback(() => textId(recordRef.current?._id ?? routeId), [routeId])
+  const idOf = useCallback(() => textOf(recordRef.current?._id ?? routeId), [routeId])
 
   const show = useCallback((next: T, epoch: number) => {
     recordRef.current = next

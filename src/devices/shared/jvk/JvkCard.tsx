@@ -7,6 +7,7 @@ import { Divider, Text } from 'react-native-paper'
 import { DeviceApi } from '@/api/DeviceApi'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
+import { textOf } from '@/lib/text'
 import { useAppTheme } from '@/theme'
 
 import { CardWarning } from '../CardWarning'
@@ -37,8 +38,6 @@ export type JvkCardProps = CardProps & { model: JvkCardModel }
 const START_HEIGHT = 170
 const ROW_HEIGHT = 37
 const CALIBRATION_HEIGHT = 25
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** The calibration row's text: the status's own message, else the generic one. */
 function calibrationText(status: unknown): string {

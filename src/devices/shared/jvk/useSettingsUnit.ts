@@ -2,7 +2,8 @@ import { useState } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
+import { type DeviceRecord, type DeviceUserRecord } from '@/api/records'
+import { isRecord, textOf } from '@/lib/text'
 import type { DeviceParams } from '@/navigationTypes'
 
 import { logDeviceFailure } from '../logFailure'
@@ -29,7 +30,7 @@ async function loadUnit(id: string): Promise<ShownUnit | undefined> {
 /** The user's title, or the unit's identifier; a record made on the phone carries its own title. */
 function nameOf(unit: ShownUnit): string {
   const title = unit.config ? unit.config.title : unit.title
-  return typeof title === 'string' && title !== '' ? title : unit.deviceID
+  return textOf(title) ?? unit.deviceID
 }
 
 const titleBody = (title: string) => ({ title })

@@ -7,7 +7,8 @@ import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceUserRecord } from '@/api/records'
+import { type DeviceUserRecord } from '@/api/records'
+import { isRecord, textOf } from '@/lib/text'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -19,7 +20,7 @@ import { namesUnits, unitsOf } from './loadShown'
 
 export type DeviceListProps = StackScreenProps<DeviceStackParams, 'DeviceList'>
 
-const idOf = (unit: DeviceRecord) => (typeof unit._id === 'string' && unit._id !== '' ? unit._id : undefined)
+const idOf = (unit: DeviceRecord) => textOf(unit._id)
 
 /**
  * Every unit of the group in the cloud's order, each with the user's first record of it as

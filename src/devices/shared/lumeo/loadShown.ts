@@ -1,16 +1,15 @@
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceUserRecord, type UnitQuery } from '@/api/records'
+import { type DeviceUserRecord, type UnitQuery } from '@/api/records'
+import { isRecord, isText } from '@/lib/text'
 
 import type { DeviceRecord } from '../types'
 
 /** A unit as a settings screen shows it: the user's record of it and the other units it was read with. */
 export type ShownRecord = DeviceRecord & { config: DeviceUserRecord; secondary_devices: DeviceRecord[] }
 
-const hasText = (value: unknown) => typeof value === 'string' && value !== ''
-
 /** Whether a query names a unit or a group; without, a read would answer with every unit. */
-export const namesUnits = (query: UnitQuery) => hasText(query.deviceID) || hasText(query.groupID)
+export const namesUnits = (query: UnitQuery) => isText(query.deviceID) || isText(query.groupID)
 
 /** The records of a reply that are objects; the cloud's lists are not trusted to hold only those. */
 export const unitsOf = (reply: unknown): DeviceRecord[] =>

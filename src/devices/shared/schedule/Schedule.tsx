@@ -7,6 +7,7 @@ import { Divider, Text } from 'react-native-paper'
 
 import type { ScheduleEntry } from '@/api/records'
 import { IconButton } from '@/components/Buttons'
+import { textOf } from '@/lib/text'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -20,8 +21,7 @@ import type { ScheduleVariant } from './variant'
 export type ScheduleProps = StackScreenProps<DeviceStackParams, 'Schedule'> & { variant: ScheduleVariant }
 
 /** Rows are matched to entries by the cloud's `_id`, so a reloaded entry keeps its row. */
-const keyOf = (entry: ScheduleEntry, index: number) =>
-  typeof entry._id === 'string' && entry._id !== '' ? entry._id : `#${index}`
+const keyOf = (entry: ScheduleEntry, index: number) => textOf(entry._id) ?? `#${index}`
 
 /**
  * The weekly programs of the route's unit. Loaded when the screen opens and after each change made

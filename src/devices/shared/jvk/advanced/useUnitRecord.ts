@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord } from '@/api/records'
+import { isRecord, textOf } from '@/lib/text'
 import type { DeviceStackParams } from '@/navigationTypes'
 
 import { logDeviceFailure } from '../../logFailure'
@@ -33,8 +33,7 @@ export const DEVICE_LOADER: UnitLoader = {
   },
 }
 
-const idOf = (record: unknown) =>
-  isRecord(record) && typeof record._id === 'string' && record._id !== '' ? record._id : undefined
+const idOf = (record: unknown) => (isRecord(record) ? textOf(record._id) : undefined)
 
 /**
  * The unit a device screen shows, none until its first load. `refresh` loads it by the shown
