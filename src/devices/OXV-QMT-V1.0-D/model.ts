@@ -15,7 +15,6 @@ const RADON_ADVANCED: JvkAdvancedModel = {
 
 export const MODEL: JvkModel = {
   deviceModel: 'OXV-QMT-V1.0-D',
-  route: 'QMTV10Demo',
   cornerLabel: 'Radon Sensor',
   Co2Readout: Co2Reading,
   // Room for the footer line.

@@ -12,7 +12,6 @@ import { JvkCard, type JvkCardModel } from './JvkCard'
 // A variant whose CO2 slot draws its value, so that the slot's rule shows.
 const MODEL: JvkCardModel = {
   deviceModel: 'OXV-TEST',
-  route: 'JVKLCDV10',
   cornerLabel: 'Test corner',
   Co2Readout: ({ co2 }) => <Text>CO2 {String(co2)}</Text>,
 }
@@ -64,6 +63,7 @@ function renderCard(device: DeviceRecord, onUpdate: jest.Mock = jest.fn().mockRe
       device={device}
       onUpdate={onUpdate}
       navigation={navigation as unknown as CardNavigation}
+      route="JVKLCDV10"
       model={MODEL}
     />,
   )
@@ -73,6 +73,7 @@ function renderCard(device: DeviceRecord, onUpdate: jest.Mock = jest.fn().mockRe
         device={next}
         onUpdate={onUpdate}
         navigation={navigation as unknown as CardNavigation}
+        route="JVKLCDV10"
         model={MODEL}
       />,
     )

@@ -51,6 +51,7 @@ export function JvkCard({
   device,
   onUpdate,
   navigation,
+  route,
   model,
   deviceConfig: _deviceConfig,
   children: _children,
@@ -167,7 +168,7 @@ export function JvkCard({
             <SettingsMenu
               device={device}
               navigation={navigation}
-              route={model.route}
+              route={route}
               style={model.noFanMenu ? styles.alone : undefined}
               testID={`${testID}-settings`}
             />

@@ -5,8 +5,8 @@ import { Text } from 'react-native'
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
+import { PlaceholderScreen } from '../../../../test/PlaceholderScreen'
 import { renderWithProviders } from '../../../../test/render'
 import { JvkDeviceNavigator, type JvkDeviceScreens } from './DeviceNavigator'
 import { JVK_ADVANCED } from './advanced'
@@ -16,7 +16,6 @@ import { Settings } from './Settings'
 // A variant whose CO2 readout draws its value and whose filter card has no calibration.
 const MODEL: JvkModel = {
   deviceModel: 'OXV-TEST',
-  route: 'JVKLCDV10',
   cornerLabel: 'Test',
   Co2Readout: ({ co2 }) => <Text>CO2 {String(co2)}</Text>,
   filterPicture: { uri: 'filter-1.png' },

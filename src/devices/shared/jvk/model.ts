@@ -2,7 +2,6 @@ import type { ParseKeys } from 'i18next'
 import type { ComponentType } from 'react'
 import type { ImageSourcePropType } from 'react-native'
 
-import type { DeviceRoute } from '../SettingsMenu'
 import type { DeviceRecord } from '../types'
 import type { JvkAdvancedModel } from './advanced/model'
 import type { BoostModeEntry } from './BoostState'
@@ -15,8 +14,6 @@ export type CardSlotProps = { device: DeviceRecord; testID: string }
 export type JvkModel = {
   /** The `deviceModel` of its records. */
   deviceModel: string
-  /** Its device stack in the signed-in stack. */
-  route: DeviceRoute
   /** The caption in the card's top left corner. */
   cornerLabel: string
   /** Drawn under the humidity on the card, and as the third readings column of the settings screen, for a present CO2 value (not 0, not -1). */

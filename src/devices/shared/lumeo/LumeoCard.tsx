@@ -35,6 +35,7 @@ export function LumeoCard({
   device,
   onUpdate,
   navigation,
+  route,
   model,
   deviceConfig: _deviceConfig,
   children: _children,
@@ -119,7 +120,7 @@ export function LumeoCard({
             <SettingsMenu
               device={device}
               navigation={navigation}
-              route={model.route}
+              route={route}
               testID={`${testID}-settings`}
             />
           </View>
