@@ -2,8 +2,6 @@ import { StyleSheet, View, useColorScheme, type ViewStyle } from 'react-native'
 
 import { FanSpeedIcon, turningFanColour, turns, type FanSpeedAnimatedProps } from './FanIcon'
 
-export { FanSpeedIcon, type FanSpeedAnimatedProps, type FanSpeedIconProps } from './FanIcon'
-
 /**
  * The fan glyph turning once per `duration`; a new duration restarts the turn from 0 degrees.
  * The browser has no native animation driver: a JavaScript loop would redraw the glyph on the main

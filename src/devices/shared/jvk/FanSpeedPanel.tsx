@@ -9,7 +9,7 @@ import { DeviceApi } from '@/api/DeviceApi'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
-import { FanSpeedIcon } from '../FanGlyphs'
+import { FanSpeedIcon } from '../FanIcon'
 import { logDeviceFailure } from '../logFailure'
 import type { DeviceRecord } from '../types'
 import { FAN_LEVELS, levelValue, type Fan, type FanLevel } from './fanLevels'

@@ -24,8 +24,6 @@ import { FanSpeedMenu } from './FanSpeedMenu'
 import { JVKStatus } from './JVKStatus'
 import type { JvkModel } from './model'
 
-export type { CardProps }
-
 /** The parts of the model record that the card draws. */
 export type JvkCardModel = Omit<
   JvkModel,

@@ -12,7 +12,7 @@ import { useFocusedInterval } from '@/lib/useFocusedInterval'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
-import { FanSpeedIcon } from '../../FanGlyphs'
+import { FanSpeedIcon } from '../../FanIcon'
 import { logDeviceFailure } from '../../logFailure'
 import { Co2Icon } from '../../Readouts'
 import { ToggleSecondary } from '../../Toggles'

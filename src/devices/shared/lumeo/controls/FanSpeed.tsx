@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
 
-import { FanSpeedIcon } from '../../FanGlyphs'
+import { FanSpeedIcon } from '../../FanIcon'
 import { logDeviceFailure } from '../../logFailure'
 import { FAN_STEP_NUMBERS, stepSpeed, type FanStepNumber } from '../fanSteps'
 import { isGuarded, useLumeoModel } from '../LumeoModelContext'
