@@ -60,7 +60,7 @@ export function useSettingsRecord<T extends Shown>({
   const [pulling, setPulling] = useState(false)
   const recordRef = useRef<T | undefined>(undefined)
   const nameRef = useRef('')
-  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
+  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0, failed: false })
   const latest = useRef({ load, nameOf, nameBody, onRecord, fixed })
   useEffect(() => {
     latest.current = { load, nameOf, nameBody, onRecord, fixed }
@@ -115,6 +115,15 @@ export function useSettingsRecord<T extends Shown>({
     if (!polls) void refresh()
   }, [polls, refresh])
 
+  // After a failed rename the field shows the cloud's name again, once it has lost focus.
+  const restoreName = useCallback(() => {
+    nameGuard.current.failed = false
+    const shown = recordRef.current
+    if (!shown) return
+    nameRef.current = latest.current.nameOf(shown)
+    setNameText(nameRef.current)
+  }, [])
+
   const pullRefresh = async () => {
     setPulling(true)
     await refresh()
@@ -131,14 +140,17 @@ export function useSettingsRecord<T extends Shown>({
     try {
       await DeviceUserApi.put({ device: id }, latest.current.nameBody(nameRef.current))
       saved = true
+      guard.failed = false
     } catch (failure) {
       logDeviceFailure('rename', failure)
+      guard.failed = true
     } finally {
       // Reloads that started before the write ended may carry the old name.
       guard.writes -= 1
       guard.epoch += 1
     }
     if (saved) await refresh()
+    else if (!guard.editing) restoreName()
   }
 
   const nameField = {
@@ -156,6 +168,7 @@ export function useSettingsRecord<T extends Shown>({
       nameGuard.current.editing = false
       setEditing(false)
       if (blurSaves) void changeDeviceName()
+      else if (nameGuard.current.failed) restoreName()
     },
     onSubmitEditing: () => void changeDeviceName(),
   }

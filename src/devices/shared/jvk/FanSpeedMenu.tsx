@@ -3,14 +3,13 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Menu } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { useAppTheme } from '@/theme'
 
 import { FanSpeedAnimated } from '../FanGlyphs'
 import { FanSpeedIcon } from '../FanIcon'
-import { logDeviceFailure } from '../logFailure'
 import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { writeUnit } from '../unitWrite'
 import { FAN_LEVELS, anchorGlyph, highlightedLevel, levelPair, type FanLevelNumber } from './fanLevels'
 
 export type FanSpeedMenuProps = {
@@ -76,16 +75,13 @@ export function FanSpeedMenu({
 
   const changeSpeed = async (level: FanLevelNumber) => {
     const pair = levelPair(device, level)
-    try {
-      await DeviceApi.put(
-        { deviceID: device.deviceID },
-        { aspiratorFanSpeed: pair.aspirator, ventilatorFanSpeed: pair.ventilator },
-      )
-      await onUpdate({ deviceID: device.deviceID })
-      setOpen(false)
-    } catch (failure) {
-      logDeviceFailure('fan level', failure)
-    }
+    const written = await writeUnit({
+      operation: 'fan level',
+      target: { deviceID: device.deviceID },
+      body: { aspiratorFanSpeed: pair.aspirator, ventilatorFanSpeed: pair.ventilator },
+      reload: () => onUpdate({ deviceID: device.deviceID }),
+    })
+    if (written.ok) setOpen(false)
   }
 
   const menu = theme.button.icon.menu

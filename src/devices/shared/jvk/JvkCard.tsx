@@ -4,20 +4,19 @@ import { useTranslation } from 'react-i18next'
 import { Animated, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import { textOf } from '@/lib/text'
 import { useAppTheme } from '@/theme'
 
 import { CardWarning } from '../CardWarning'
-import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
 import type { CardProps } from '../../CardProps'
 import { SettingsMenu } from '../SettingsMenu'
 import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
 import { useCardStatus } from '../useCardStatus'
+import { toggleWrite, useUnitWrite } from '../unitWrite'
 import { BoostState } from './BoostState'
 import { hasCo2 } from './co2'
 import { FanSpeedMenu } from './FanSpeedMenu'
@@ -59,7 +58,7 @@ export function JvkCard({
   const { t } = useTranslation()
   const theme = useAppTheme()
   const { alerts, warnings, progress: heightValue, opacity } = useCardStatus(device, JVKStatus)
-  const [loading, setLoading] = useState(false)
+  const power = useUnitWrite()
   // Taken from each new record, and only then: time passing alone does not change it.
   const [disabled, setDisabled] = useState(false)
   const [recordSeen, setRecordSeen] = useState<DeviceRecord>()
@@ -71,27 +70,21 @@ export function JvkCard({
   const calibration = device.calibration_status
   const deviceID = device.deviceID
 
-  const changePower = async () => {
-    setLoading(true)
-    try {
-      await DeviceApi.put({ deviceID }, { deviceStatus: device.deviceStatus ? 0 : 1 })
-      await onUpdate({ deviceID })
-    } catch (failure) {
-      logDeviceFailure('power', failure)
-    } finally {
-      setLoading(false)
-    }
-  }
-
-  const updateManualBoost = async (value: boolean) => {
-    try {
-      await DeviceApi.put({ deviceID }, { manualBoostState: value ? 1 : 0 })
-      await onUpdate({ deviceID })
-    } catch (failure) {
-      // The switch keeps the user's position until the next record sets it.
-      logDeviceFailure('manual boost', failure)
-    }
-  }
+  const reload = () => onUpdate({ deviceID })
+  const changePower = () =>
+    power.send({
+      operation: 'power',
+      target: { deviceID },
+      body: { deviceStatus: device.deviceStatus ? 0 : 1 },
+      reload,
+    })
+  const updateManualBoost = (value: boolean) =>
+    toggleWrite({
+      operation: 'manual boost',
+      target: { deviceID },
+      body: { manualBoostState: value ? 1 : 0 },
+      reload,
+    })
 
   const fullHeight =
     (model.baseHeight ?? START_HEIGHT) +
@@ -118,7 +111,7 @@ export function JvkCard({
             icon="power-outline"
             size={25}
             color={device.deviceStatus ? 'green' : 'red'}
-            loading={loading}
+            loading={power.busy}
             disabled={disabled}
             onPress={() => void changePower()}
             style={styles.power}

@@ -125,3 +125,42 @@ describe('Settings', () => {
     expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Attic')
   })
 })
+
+describe('Settings after a failed write', () => {
+  const BOOM = { message: 'Request failed', response: { status: 500, data: { message: 'boom' } } }
+
+  it.each([['settings-manual-boost'], ['settings-last-heater']])(
+    'puts %s back and reloads nothing',
+    async (testID) => {
+      jest.spyOn(DeviceApi, 'put').mockRejectedValue(BOOM)
+      openSettings()
+      await flush()
+      get.mockClear()
+      const toggle = () => screen.getByTestId(`${testID}-switch`)
+      await act(async () => fireEvent(toggle(), 'valueChange', true))
+      expect(toggle()).toHaveProp('value', false)
+      expect(get).not.toHaveBeenCalled()
+    },
+  )
+
+  it("shows the cloud's name again once the field has lost focus after a failed rename", async () => {
+    const put = jest.spyOn(DeviceUserApi, 'put').mockRejectedValueOnce(BOOM)
+    openSettings()
+    await flush()
+    const name = () => screen.getByTestId('settings-name')
+    fireEvent(name(), 'focus')
+    fireEvent.changeText(name(), 'Cellar')
+    await act(async () => fireEvent(name(), 'submitEditing'))
+    // Still in the field: what the user typed stays to be corrected.
+    expect(name()).toHaveProp('value', 'Cellar')
+
+    // Leaving the field writes again; the reload it starts answers while that write still waits.
+    const write = pending<unknown>()
+    put.mockReturnValueOnce(write.promise.then(() => Promise.reject(BOOM)))
+    await act(async () => fireEvent(name(), 'blur'))
+    await flush()
+    expect(name()).toHaveProp('value', 'Cellar')
+    await act(async () => write.answer(undefined))
+    expect(name()).toHaveProp('value', 'Hall')
+  })
+})

@@ -1,12 +1,11 @@
 import { useState } from 'react'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { type DeviceRecord, type DeviceUserRecord } from '@/api/records'
 import { isRecord, textOf } from '@/lib/text'
 import type { DeviceParams } from '@/navigationTypes'
 
-import { logDeviceFailure } from '../logFailure'
+import { toggleWrite, useUnitWrite } from '../unitWrite'
 import { useSettingsRecord } from '../useSettingsRecord'
 import { JVKStatus } from './JVKStatus'
 
@@ -42,7 +41,7 @@ const titleBody = (title: string) => ({ title })
 export function useSettingsUnit(handed: DeviceParams['device'] | undefined, options: SettingsUnitOptions) {
   // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
   const [disabled, setDisabled] = useState(false)
-  const [powerBusy, setPowerBusy] = useState(false)
+  const power = useUnitWrite()
   const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord<ShownUnit>({
     routeId: handed?._id,
     load: loadUnit,
@@ -53,23 +52,22 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
     fixed: handed?.demo === true ? (handed as ShownUnit) : undefined,
   })
 
-  /** Writes state tags of the shown unit, then reloads; a failure is only logged. */
+  /** Writes state tags of the shown unit, then reloads; a failure is logged and passed on, so a switch goes back. */
   const write = async (operation: string, body: Record<string, unknown>) => {
     const unit = recordRef.current
     if (!unit) return
-    try {
-      await DeviceApi.put({ deviceID: unit.deviceID }, body)
-      await refresh()
-    } catch (failure) {
-      // A switch keeps the user's position until the next record sets it.
-      logDeviceFailure(operation, failure)
-    }
+    await toggleWrite({ operation, target: { deviceID: unit.deviceID }, body, reload: refresh })
   }
 
   const changePower = async () => {
-    setPowerBusy(true)
-    await write('power', { deviceStatus: recordRef.current?.deviceStatus ? 0 : 1 })
-    setPowerBusy(false)
+    const unit = recordRef.current
+    if (!unit) return
+    await power.send({
+      operation: 'power',
+      target: { deviceID: unit.deviceID },
+      body: { deviceStatus: unit.deviceStatus ? 0 : 1 },
+      reload: refresh,
+    })
   }
 
   return {
@@ -77,7 +75,7 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
     disabled,
     refresh,
     write,
-    power: { busy: powerBusy, change: () => void changePower() },
+    power: { busy: power.busy, change: () => void changePower() },
     nameField,
     pull: { refreshing: pulling, onRefresh: () => void pullRefresh() },
   }

@@ -3,14 +3,13 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Menu } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { useAppTheme } from '@/theme'
 
 import { FanSpeedAnimated } from '../FanGlyphs'
 import { FanSpeedIcon } from '../FanIcon'
-import { logDeviceFailure } from '../logFailure'
 import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
 import { groupTarget } from './group'
 import { FAN_SPEEDS } from './tables'
@@ -70,13 +69,13 @@ export function FanSpeedMenu({
   }
 
   const changeSpeed = async (step: FanStepNumber) => {
-    try {
-      await DeviceApi.put(groupTarget(device), { fanSpeed: stepSpeed(device, step) })
-      await onUpdate({ deviceID: device.deviceID })
-      setOpen(false)
-    } catch (failure) {
-      logDeviceFailure('fan speed', failure)
-    }
+    const written = await writeUnit({
+      operation: 'fan speed',
+      target: groupTarget(device),
+      body: { fanSpeed: stepSpeed(device, step) },
+      reload: () => onUpdate({ deviceID: device.deviceID }),
+    })
+    if (written.ok) setOpen(false)
   }
 
   const menu = theme.button.icon.menu

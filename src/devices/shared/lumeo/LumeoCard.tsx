@@ -1,18 +1,16 @@
-import { useState } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { CardError } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import type { CardProps } from '../../CardProps'
 import { CardWarning } from '../CardWarning'
-import { logDeviceFailure } from '../logFailure'
 import { Humidity, Temperature } from '../Readouts'
 import { SettingsMenu } from '../SettingsMenu'
 import { useCardStatus } from '../useCardStatus'
+import { useUnitWrite } from '../unitWrite'
 import { FanModeMenu } from './FanModeMenu'
 import { FanSpeedMenu } from './FanSpeedMenu'
 import { groupTarget, groupTitle, isGroupOfOne } from './group'
@@ -44,20 +42,16 @@ export function LumeoCard({
 }: LumeoCardProps) {
   const theme = useAppTheme()
   const { alerts, warnings, progress, opacity } = useCardStatus(device, LumeoStatus, { askAgain: true })
-  const [powerBusy, setPowerBusy] = useState(false)
+  const power = useUnitWrite()
   const deviceID = device.deviceID
 
-  const changePower = async () => {
-    setPowerBusy(true)
-    try {
-      await DeviceApi.put(groupTarget(device), { deviceStatus: device.deviceStatus !== 'On' ? 'On' : 'Off' })
-      await onUpdate({ deviceID })
-    } catch (failure) {
-      logDeviceFailure('power', failure)
-    } finally {
-      setPowerBusy(false)
-    }
-  }
+  const changePower = () =>
+    power.send({
+      operation: 'power',
+      target: groupTarget(device),
+      body: { deviceStatus: device.deviceStatus !== 'On' ? 'On' : 'Off' },
+      reload: () => onUpdate({ deviceID }),
+    })
 
   // Worked out at every drawing: the age of the last report grows without a new record.
   const stale = model.guardsControls && LumeoStatus.is_disconnected(device)
@@ -89,7 +83,7 @@ export function LumeoCard({
             icon="power-outline"
             size={25}
             color={device.deviceStatus === 'On' ? 'green' : 'red'}
-            loading={powerBusy}
+            loading={power.busy}
             disabled={stale}
             onPress={() => void changePower()}
             style={styles.power}

@@ -4,7 +4,6 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { APP_INFO } from '@/AppInfo'
 import { SecondaryButton } from '@/components/Buttons'
 import type { OptionValue } from '@/components/SelectOption'
@@ -13,9 +12,9 @@ import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
 import { FanSpeedIcon } from '../../FanIcon'
-import { logDeviceFailure } from '../../logFailure'
 import { Co2Icon } from '../../Readouts'
 import { ToggleSecondary } from '../../Toggles'
+import { toggleWrite, writeUnit } from '../../unitWrite'
 import { hasCo2 } from '../co2'
 import { JVKStatus } from '../JVKStatus'
 import type { JvkAdvancedModel } from './model'
@@ -97,47 +96,38 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
       />
     ))
 
-  const switchTag = async (tag: string, on: boolean) => {
-    try {
-      await DeviceApi.put({ deviceID }, { [tag]: on ? 1 : 0 })
-      await refresh()
-    } catch (failure) {
-      // The switch keeps the user's position until a reload brings the unit's state.
-      logDeviceFailure(`put ${tag}`, failure)
-    }
-  }
+  const switchTag = (tag: string, on: boolean) =>
+    toggleWrite({
+      operation: `put ${tag}`,
+      target: { deviceID },
+      body: { [tag]: on ? 1 : 0 },
+      reload: refresh,
+    })
   const updateLastHeater = (on: boolean) => switchTag('lastHeaterState', on)
   const updatePreHeater = (on: boolean) => switchTag('preHeaterAttached', on)
 
-  const handleAutoFilterCalibration = async () => {
-    try {
-      await DeviceApi.command(
-        { deviceID },
-        { command: 'start-filter-calibration', payload: { deviceID, deviceModel } },
-      )
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure('start-filter-calibration', failure)
-    }
-  }
+  const handleAutoFilterCalibration = () =>
+    writeUnit({
+      operation: 'start-filter-calibration',
+      target: { deviceID },
+      command: { command: 'start-filter-calibration', payload: { deviceID, deviceModel } },
+      reload: refresh,
+    })
 
   // The command first; the tag is written only once the unit took it, and the reload comes last.
   const handleFilterSensitivity = async (filterSensitivity: OptionValue) => {
-    try {
-      await DeviceApi.command(
-        { deviceID },
-        { command: 'set-filter-sensitivity', payload: { deviceID, deviceModel, filterSensitivity } },
-      )
-    } catch (failure) {
-      logDeviceFailure('set-filter-sensitivity', failure)
-      return
-    }
-    try {
-      await DeviceApi.put({ deviceID }, { filterSensitivity })
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure('put filterSensitivity', failure)
-    }
+    const taken = await writeUnit({
+      operation: 'set-filter-sensitivity',
+      target: { deviceID },
+      command: { command: 'set-filter-sensitivity', payload: { deviceID, deviceModel, filterSensitivity } },
+    })
+    if (!taken.ok) return
+    await writeUnit({
+      operation: 'put filterSensitivity',
+      target: { deviceID },
+      body: { filterSensitivity },
+      reload: refresh,
+    })
   }
 
   return (

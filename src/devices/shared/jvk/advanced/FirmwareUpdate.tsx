@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
-import { logDeviceFailure } from '../../logFailure'
 import type { DeviceRecord } from '../../types'
+import { writeUnit } from '../../unitWrite'
 import {
   JVK_FIRMWARE_TEXTS,
   type FirmwareBlockProps,
@@ -56,14 +55,13 @@ export function FirmwareCheck({
   const available = device[av_tag]
   const permission = device[perm_tag]
 
-  const updateOTA = async (value: string) => {
-    try {
-      await DeviceApi.put({ deviceID: device.deviceID }, { [perm_tag]: value })
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure(`put ${perm_tag}`, failure)
-    }
-  }
+  const updateOTA = (value: string) =>
+    writeUnit({
+      operation: `put ${perm_tag}`,
+      target: { deviceID: device.deviceID },
+      body: { [perm_tag]: value },
+      reload: refresh,
+    })
 
   let body = null
   if (available === 'null' || permission === 'latest') {
