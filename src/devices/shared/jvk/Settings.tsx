@@ -20,7 +20,10 @@ import { useJvkModel } from './JvkModelContext'
 import type { SettingsButton, SettingsSlotProps, SettingsVariant } from './settingsVariant'
 import { useSettingsUnit } from './useSettingsUnit'
 
-export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
+export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'> & {
+  /** The model's regions and buttons; the heat-recovery form when not given. */
+  variant?: SettingsVariant
+}
 
 // The heat-recovery buttons under the filter card.
 const JVK_BUTTONS: readonly SettingsButton[] = [
@@ -113,19 +116,19 @@ export const JVK_SETTINGS: SettingsVariant = {
   buttons: JVK_BUTTONS,
   tallOffset: false,
   reloadOnNameFocus: true,
+  staleDisables: true,
 }
 
 /** The main control screen of one heat-recovery unit. */
-export function Settings({ navigation, route }: SettingsProps) {
+export function Settings({ navigation, route, variant = JVK_SETTINGS }: SettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const model = useJvkModel()
-  const variant = model.settings ?? JVK_SETTINGS
   const { height } = useWindowDimensions()
   const [infoOpen, setInfoOpen] = useState(false)
   const { unit, disabled, refresh, write, power, nameField, pull } = useSettingsUnit(route.params?.device, {
     focusReloads: variant.reloadOnNameFocus,
-    staleDisables: !model.neverDisabled,
+    staleDisables: variant.staleDisables,
   })
 
   const press = (action: SettingsButton['action']) => () => {

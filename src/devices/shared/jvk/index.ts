@@ -9,5 +9,5 @@ export {
 } from './advanced/Selects'
 export { JVK_ADVANCED, type JvkAdvancedModel, THREE_PART_FIRMWARE } from './advanced/model'
 export { JVK_LCD } from './lcd'
-export { type CardSlotProps, type JvkModel } from './model'
+export { type JvkModel } from './model'
 export { type SettingsSlotProps, type SettingsVariant } from './settingsVariant'

@@ -40,4 +40,6 @@ export type SettingsVariant = {
   tallOffset: boolean
   /** Gaining the name field's focus reloads at once; else it only stops the polling. */
   reloadOnNameFocus: boolean
+  /** The controls are disabled while the unit counts as disconnected. */
+  staleDisables: boolean
 }
