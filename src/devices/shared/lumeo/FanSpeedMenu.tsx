@@ -1,13 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Menu } from 'react-native-paper'
 
-import { useAppTheme } from '@/theme'
-
-import { FanSpeedAnimated } from '../FanGlyphs'
-import { FanSpeedIcon } from '../FanIcon'
-import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from '../TileMenu'
+import { fanTileIcon, FanSpeedRow } from '../FanSpeedRow'
+import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
 import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
@@ -24,30 +19,7 @@ export type FanSpeedMenuProps = {
 }
 
 /** The glyph of the fan-speed tile for a speed and power state. */
-export function getFanSpeedIcon(speed: unknown, power: unknown) {
-  const glyph = speedGlyph(speed, power)
-  switch (glyph.kind) {
-    case 'moon':
-      return <Ionicons name="moon-outline" size={22} color="gray" testID="fan-glyph-moon" />
-    case 'turning':
-      return <FanSpeedAnimated duration={glyph.duration} />
-    case 'still':
-      return <FanSpeedAnimated duration={0} />
-  }
-}
-
-function StepIcon({ step, color }: { step: FanStepNumber; color: string }) {
-  switch (step) {
-    case 1:
-      return <Ionicons name="moon-outline" size={20} color={color} />
-    case 2:
-      return <FanSpeedIcon size={15} color={color} />
-    case 3:
-      return <FanSpeedIcon size={17} color={color} />
-    case 4:
-      return <FanSpeedIcon size={21} color={color} />
-  }
-}
+export const getFanSpeedIcon = (speed: unknown, power: unknown) => fanTileIcon(speedGlyph(speed, power))
 
 /** The fan-speed tile of a group card: shows the current speed and sets the group to a chosen step. */
 export function FanSpeedMenu({
@@ -58,7 +30,6 @@ export function FanSpeedMenu({
 }: FanSpeedMenuProps) {
   // The step titles come from the table; this redraws the menu when the language changes.
   useTranslation()
-  const theme = useAppTheme()
   const [open, setOpen] = useState(false)
   const [highlighted, setHighlighted] = useState(() => highlightedStep(device, 0))
   // Only a change of the speed or of the power state recomputes the highlight.
@@ -78,7 +49,6 @@ export function FanSpeedMenu({
     if (written.ok) setOpen(false)
   }
 
-  const menu = theme.button.icon.menu
   const steps = FAN_SPEEDS()
   return (
     <TileMenu
@@ -88,20 +58,16 @@ export function FanSpeedMenu({
       disabled={disabled}
       testID={testID}
     >
-      {FAN_STEP_NUMBERS.map((step) => {
-        const color = step === highlighted ? MENU_HIGHLIGHT : MENU_PLAIN
-        return (
-          <Menu.Item
-            key={step}
-            title={steps[step - 1].label}
-            titleStyle={menu.titleStyle}
-            leadingIcon={() => <StepIcon step={step} color={color} />}
-            onPress={() => void changeSpeed(step)}
-            accessibilityState={{ selected: step === highlighted }}
-            testID={`${testID}-step-${step}`}
-          />
-        )
-      })}
+      {FAN_STEP_NUMBERS.map((step) => (
+        <FanSpeedRow
+          key={step}
+          step={step}
+          title={steps[step - 1].label}
+          highlighted={step === highlighted}
+          onPress={() => void changeSpeed(step)}
+          testID={`${testID}-step-${step}`}
+        />
+      ))}
     </TileMenu>
   )
 }
