@@ -3,10 +3,10 @@ import { Animated, StyleSheet, View, type ViewProps } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import { CardError } from '@/components/Banners'
-import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { CardWarning } from './CardWarning'
+import { PowerButton, type PowerState } from './PowerButton'
 import type { DeviceRecord } from './types'
 import { useCardStatus, type CardStatusRules } from './useCardStatus'
 
@@ -22,7 +22,7 @@ export type CardShellProps = Omit<ViewProps, 'children' | 'testID'> & {
   /** The caption in the top left corner; none when not given. */
   cornerLabel?: string
   title: string
-  power: { on: boolean; busy: boolean; disabled: boolean; onPress: () => void }
+  power: PowerState
   /** The card grows from `start` to `base` plus its status rows, plus `extra` (a row of the family's own). */
   height: { start: number; base: number; extra?: number }
   /** Drawn under the status rows. */
@@ -69,16 +69,7 @@ export function CardShell({
           <Text style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
             {title}
           </Text>
-          <IconButton
-            icon="power-outline"
-            size={25}
-            color={power.on ? 'green' : 'red'}
-            loading={power.busy}
-            disabled={power.disabled}
-            onPress={power.onPress}
-            style={styles.power}
-            testID={`${testID}-power`}
-          />
+          <PowerButton power={power} size={25} style={styles.power} testID={`${testID}-power`} />
         </View>
         <Divider style={[header.divider, styles.divider]} />
         {children}

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import { useState } from 'react'
 import { Menu } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
@@ -41,6 +42,23 @@ function StepIcon({ step, color }: { step: FanSpeedStep; color: string }) {
     case 5:
       return <Ionicons name="aperture-outline" size={25} color={color} />
   }
+}
+
+/**
+ * The menu's highlighted step: `highlight` works it out from the one before (0 at first), again only
+ * when one of the `watched` values changes; a new record alone keeps it.
+ */
+export function useHighlightedStep<Step extends number>(
+  watched: readonly unknown[],
+  highlight: (previous: Step | 0) => Step | 0,
+): Step | 0 {
+  const [highlighted, setHighlighted] = useState(() => highlight(0))
+  const [seen, setSeen] = useState(watched)
+  if (watched.length !== seen.length || watched.some((value, index) => !Object.is(value, seen[index]))) {
+    setSeen(watched)
+    setHighlighted(highlight(highlighted))
+  }
+  return highlighted
 }
 
 export type FanSpeedRowProps = {

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow } from '../FanSpeedRow'
+import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
 import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
 import { writeUnit } from '../unitWrite'
@@ -32,13 +32,11 @@ export function FanSpeedMenu({
 }: FanSpeedMenuProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
-  const [highlighted, setHighlighted] = useState(() => highlightedLevel(device, 0))
-  // Only a change of the current speeds recomputes the highlight; a new record alone keeps it.
-  const [speeds, setSpeeds] = useState([device.aspiratorFanSpeed, device.ventilatorFanSpeed])
-  if (!Object.is(speeds[0], device.aspiratorFanSpeed) || !Object.is(speeds[1], device.ventilatorFanSpeed)) {
-    setSpeeds([device.aspiratorFanSpeed, device.ventilatorFanSpeed])
-    setHighlighted(highlightedLevel(device, highlighted))
-  }
+  // Only a change of the current speeds recomputes the highlight.
+  const highlighted = useHighlightedStep<FanLevelNumber>(
+    [device.aspiratorFanSpeed, device.ventilatorFanSpeed],
+    (previous) => highlightedLevel(device, previous),
+  )
 
   const changeSpeed = async (level: FanLevelNumber) => {
     const pair = levelPair(device, level)

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow } from '../FanSpeedRow'
+import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
 import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
 import { writeUnit } from '../unitWrite'
@@ -31,13 +31,10 @@ export function FanSpeedMenu({
   // The step titles come from the table; this redraws the menu when the language changes.
   useTranslation()
   const [open, setOpen] = useState(false)
-  const [highlighted, setHighlighted] = useState(() => highlightedStep(device, 0))
   // Only a change of the speed or of the power state recomputes the highlight.
-  const [seen, setSeen] = useState([device.fanSpeed, device.deviceStatus])
-  if (!Object.is(seen[0], device.fanSpeed) || !Object.is(seen[1], device.deviceStatus)) {
-    setSeen([device.fanSpeed, device.deviceStatus])
-    setHighlighted(highlightedStep(device, highlighted))
-  }
+  const highlighted = useHighlightedStep<FanStepNumber>([device.fanSpeed, device.deviceStatus], (previous) =>
+    highlightedStep(device, previous),
+  )
 
   const changeSpeed = async (step: FanStepNumber) => {
     const written = await writeUnit({
