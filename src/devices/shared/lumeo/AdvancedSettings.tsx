@@ -17,7 +17,7 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 /** The unit's own name, else its identifier. */
 const nameOf = (unit: ShownRecord) => text(unit.config.title) ?? unit.deviceID
 
-const loadUnit = (id: string) => loadShown(id, unitTarget)
+const loadUnit = (id: string, signal?: AbortSignal) => loadShown(id, unitTarget, signal)
 
 const titleBody = (title: string) => ({ title })
 
