@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { DeviceApi } from '@/api/DeviceApi'
@@ -162,5 +162,29 @@ describe('Settings after a failed write', () => {
     expect(name()).toHaveProp('value', 'Cellar')
     await act(async () => write.answer(undefined))
     expect(name()).toHaveProp('value', 'Hall')
+  })
+})
+
+describe('Settings with a late reply', () => {
+  it('drops a poll sent before a write was answered; the write’s own reload is shown', async () => {
+    const put = jest.spyOn(DeviceApi, 'put').mockResolvedValue({})
+    openSettings()
+    await flush()
+    const colourOf = () =>
+      within(screen.getByTestId('settings-power')).UNSAFE_getByProps({ name: 'power-outline' }).props.color
+    expect(colourOf()).toBe('green')
+
+    // The poll goes out, and its reply is held back while the unit is switched off.
+    const late = pending<unknown>()
+    get.mockReturnValueOnce(late.promise)
+    await act(() => jest.advanceTimersByTimeAsync(13_000))
+    get.mockResolvedValueOnce([recordOf(unit({ deviceStatus: 0 }))])
+    await act(async () => fireEvent.press(screen.getByTestId('settings-power')))
+    expect(put.mock.calls).toEqual([[{ deviceID: 'LCD-01' }, { deviceStatus: 0 }]])
+    expect(colourOf()).toBe('red')
+
+    await act(async () => late.answer([recordOf(unit({ deviceStatus: 1 }), 'Old')]))
+    expect(colourOf()).toBe('red')
+    expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Hall')
   })
 })

@@ -1,10 +1,10 @@
 import { useState } from 'react'
 
-import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { type DeviceRecord, type DeviceUserRecord } from '@/api/records'
-import { isRecord, textOf } from '@/lib/text'
+import type { DeviceRecord, DeviceUserRecord } from '@/api/records'
+import { textOf } from '@/lib/text'
 import type { DeviceParams } from '@/navigationTypes'
 
+import { loadConfiguredUnit } from '../deviceUsers'
 import { toggleWrite, useUnitWrite } from '../unitWrite'
 import { useSettingsRecord } from '../useSettingsRecord'
 import { JVKStatus } from './JVKStatus'
@@ -17,13 +17,6 @@ export type SettingsUnitOptions = {
   focusReloads: boolean
   /** Controls go inert while the unit counts as disconnected. */
   staleDisables: boolean
-}
-
-async function loadUnit(id: string): Promise<ShownUnit | undefined> {
-  const records = await DeviceUserApi.get({ device: id })
-  const record: unknown = Array.isArray(records) ? records[0] : undefined
-  if (!isRecord(record) || !isRecord(record.device)) return undefined
-  return { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
 }
 
 /** The user's title, or the unit's identifier; a record made on the phone carries its own title. */
@@ -44,7 +37,7 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
   const power = useUnitWrite()
   const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord<ShownUnit>({
     routeId: handed?._id,
-    load: loadUnit,
+    load: loadConfiguredUnit,
     nameOf,
     nameBody: titleBody,
     onRecord: (unit) => setDisabled(options.staleDisables && JVKStatus.is_disconnected(unit)),

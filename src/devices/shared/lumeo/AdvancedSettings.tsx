@@ -16,7 +16,7 @@ export type AdvancedSettingsProps = StackScreenProps<DeviceStackParams, 'Advance
 /** The unit's own name, else its identifier. */
 const nameOf = (unit: ShownRecord) => textOf(unit.config.title) ?? unit.deviceID
 
-const loadUnit = (id: string) => loadShown(id, unitTarget)
+const loadUnit = (id: string, signal?: AbortSignal) => loadShown(id, unitTarget, signal)
 
 const titleBody = (title: string) => ({ title })
 

@@ -29,7 +29,7 @@ export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
 const nameOf = (group: ShownRecord) => textOf(group.config.groupTitle) ?? group.deviceID
 
 // A unit without a group is a group of one: asked for by itself, never with no filter at all.
-const loadGroup = (id: string) => loadShown(id, groupTarget)
+const loadGroup = (id: string, signal?: AbortSignal) => loadShown(id, groupTarget, signal)
 
 const groupTitleBody = (groupTitle: string) => ({ groupTitle })
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
@@ -8,6 +8,7 @@ import { Divider, Text } from 'react-native-paper'
 import type { ScheduleEntry } from '@/api/records'
 import { IconButton } from '@/components/Buttons'
 import { textOf } from '@/lib/text'
+import { useShownLoad } from '@/lib/useShownLoad'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -34,9 +35,7 @@ export function Schedule({ route, variant }: ScheduleProps) {
   const { schedules, getSchedules } = useSchedules(device?.deviceID)
   const [adding, setAdding] = useState(false)
 
-  useEffect(() => {
-    void getSchedules()
-  }, [getSchedules])
+  useShownLoad(() => getSchedules())
 
   const full = countWithDays(schedules) >= MAX_PROGRAMS
   const ink = theme.colors.text ?? theme.colors.onSurface

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps } from 'react'
-import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 
@@ -8,6 +7,7 @@ import { APP_INFO } from '@/AppInfo'
 import { SecondaryButton } from '@/components/Buttons'
 import type { OptionValue } from '@/components/SelectOption'
 import { useFocusedInterval } from '@/lib/useFocusedInterval'
+import { usePullRefresh } from '@/lib/usePullRefresh'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
@@ -54,15 +54,8 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER)
-  const [refreshing, setRefreshing] = useState(false)
-
-  useFocusedInterval(refresh, APP_INFO.config.refresh_interval)
-
-  const scrollRefresh = async () => {
-    setRefreshing(true)
-    await refresh()
-    setRefreshing(false)
-  }
+  useFocusedInterval((_reason, signal) => refresh(signal), APP_INFO.config.refresh_interval)
+  const pull = usePullRefresh(refresh)
 
   const backdrop = { backgroundColor: theme.colors.primary }
   if (!device) return <View style={[styles.fill, backdrop]} testID="advanced-settings-empty" />
@@ -139,7 +132,7 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
         <ScrollView
           style={styles.scroll}
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void scrollRefresh()} />}
+          refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
           testID="advanced-settings"
         >
           <AdvancedSettingsItem title={t('jvk_v1.settings.manualBoost')} testID="section-manual-boost">

@@ -1,10 +1,11 @@
 import type { TFunction } from 'i18next'
-import { useEffect, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
 import { SecondaryButton } from '@/components/Buttons'
+import { useShownLoad } from '@/lib/useShownLoad'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
@@ -115,9 +116,7 @@ export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
   const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER, { emptyClears: true })
   const { Footer, texts = JVK_FIRMWARE_TEXTS } = model
 
-  useEffect(() => {
-    void refresh()
-  }, [refresh])
+  useShownLoad(refresh)
 
   const backdrop = { backgroundColor: theme.colors.primary }
   if (!device) return <View style={[styles.fill, backdrop]} testID="firmware-update-empty" />
