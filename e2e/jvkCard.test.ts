@@ -331,12 +331,12 @@ describe('JVK V1.0 card status', () => {
         [500, { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 }],
       ],
     )
-    // Nothing shown: no banner, the power button as it was, the menu still open; the switch keeps the flip.
+    // Nothing shown: no banner, the power button as it was, the menu still open; the switch goes back.
     assert.equal(await page.getByTestId('home-error').count(), 0)
     assert.equal(await card.power.getByRole('progressbar').count(), 0)
     assert.equal(await powerColour(page, 'JVK-CS-01'), GREEN)
     assert.equal(await page.getByTestId('card-JVK-CS-01-fan-level-1').isVisible(), true)
-    assert.equal(await card.boost.locator('input').isChecked(), true)
+    assert.equal(await card.boost.locator('input').isChecked(), false)
   })
 })
 

@@ -5,17 +5,17 @@ import { createRef } from 'react'
 import { Linking, NativeModules, Platform } from 'react-native'
 
 import { HomeNavigator } from '@/HomeNavigator'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { GoogleHomeLaunch, MainStackParamList } from '@/navigationTypes'
 
+import { PlaceholderScreen } from '../test/PlaceholderScreen'
 import { renderWithProviders, settle } from '../test/render'
 
 // The home and linking screens talk to the cloud; here only the routes and their parameters count.
 jest.mock('@/home/HomeMain', () => ({
-  HomeMain: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen,
+  HomeMain: jest.requireActual('../test/PlaceholderScreen').PlaceholderScreen,
 }))
 jest.mock('@/home/GoogleHomeLinking', () => ({
-  GoogleHomeLinking: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen,
+  GoogleHomeLinking: jest.requireActual('../test/PlaceholderScreen').PlaceholderScreen,
 }))
 
 const Root = createStackNavigator<MainStackParamList>()

@@ -14,19 +14,10 @@ import { ContactUs } from '@/home/ContactUs'
 import { GoogleHomeLinking } from '@/home/GoogleHomeLinking'
 import { HomeMain } from '@/home/HomeMain'
 import { takeLaunchRequest } from '@/lib/launchRequest'
-import { PlaceholderDeviceNavigator } from '@/lib/PlaceholderNavigators'
-import type { DeviceRoute, HomeStackParamList, MainStackParamList } from '@/navigationTypes'
+import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { getHeaderOptions, STACK_SCREEN_OPTIONS } from '@/theme'
 
 const Stack = createStackNavigator<HomeStackParamList>()
-
-const DEVICE_ROUTES = ['JVKV10', 'JVKLCDV10', 'JVKLCDV20', 'LumeoV20', 'LumeoMiniV10'] as const
-
-/** The device stack a model registers under `route`; a stand-in until the model brings its own. */
-function deviceStack(route: DeviceRoute) {
-  const entry = Object.values(DEVICE_REGISTRY).find((model) => model.route === route)
-  return entry?.DeviceNavigator ?? PlaceholderDeviceNavigator
-}
 
 export type HomeNavigatorProps = StackScreenProps<MainStackParamList, 'Home'>
 
@@ -63,11 +54,12 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
                 getHeaderOptions(navigation, t('account.feedback.contactUs'), 'light')
               }
             />
-            {DEVICE_ROUTES.map((name) => (
+            {/* One device stack per registered model, read at each draw like the home screen's cards. */}
+            {Object.values(DEVICE_REGISTRY).map(({ route, DeviceNavigator }) => (
               <Stack.Screen
-                key={name}
-                name={name}
-                component={deviceStack(name)}
+                key={route}
+                name={route}
+                component={DeviceNavigator}
                 options={{ headerShown: false }}
               />
             ))}
@@ -92,11 +84,6 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
                   false,
                 )
               }
-            />
-            <Stack.Screen
-              name="QMTV10Demo"
-              component={deviceStack('QMTV10Demo')}
-              options={{ headerShown: false }}
             />
           </Stack.Navigator>
         </Portal.Host>

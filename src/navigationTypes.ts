@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native'
 import type { WifiNetwork } from '@/add-device/ble/provisioning'
 import type { ModelRow } from '@/add-device/modelRows'
 import type { UnitParams } from '@/add-device/unitParams'
+import type { DEVICE_REGISTRY } from '@/devices/registry'
 
 /** The launch property that the Android host hands over for a Google Home linking request. */
 export type GoogleHomeLaunch = string[]
@@ -36,8 +37,8 @@ export type DeviceStackParams = {
   DebugLogs: DeviceParams
 }
 
-/** The routes of the unit models' stacks in the signed-in stack. */
-export type DeviceRoute = 'JVKV10' | 'JVKLCDV10' | 'JVKLCDV20' | 'LumeoV20' | 'LumeoMiniV10' | 'QMTV10Demo'
+/** The routes of the unit models' stacks in the signed-in stack: one per registered model. */
+export type DeviceRoute = (typeof DEVICE_REGISTRY)[keyof typeof DEVICE_REGISTRY]['route']
 
 /**
  * The add-device flow. Parameters are plain values: a model travels as its row without its screen,
@@ -71,16 +72,10 @@ export type HomeStackParamList = {
   Main: undefined
   Account: undefined
   ContactUs: undefined
-  JVKV10: NavigatorScreenParams<DeviceStackParams>
-  JVKLCDV10: NavigatorScreenParams<DeviceStackParams>
-  JVKLCDV20: NavigatorScreenParams<DeviceStackParams>
-  LumeoV20: NavigatorScreenParams<DeviceStackParams>
-  LumeoMiniV10: NavigatorScreenParams<DeviceStackParams>
   AddDevice: NavigatorScreenParams<AddDeviceStackParamList> | undefined
   AddDeviceFromLink: AddDeviceFromLinkParams
   GoogleHomeLinking: GoogleHomeLinkingParams
-  QMTV10Demo: NavigatorScreenParams<DeviceStackParams>
-}
+} & { [Route in DeviceRoute]: NavigatorScreenParams<DeviceStackParams> }
 
 export type MainStackParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined

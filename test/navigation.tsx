@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack'
 import { act } from '@testing-library/react-native'
 import { createRef, type ComponentType } from 'react'
 
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { DeviceParams, DeviceRoute, DeviceStackParams, MainStackParamList } from '@/navigationTypes'
 
+import { PlaceholderScreen } from './PlaceholderScreen'
 import { renderWithProviders } from './render'
 
 /** No header and no transitions: a stack's springs would end outside of the test's control. */

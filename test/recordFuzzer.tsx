@@ -15,7 +15,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { AuthApi } from '@/api/AuthApi'
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { type DeviceRecord, type DeviceUserRecord, isRecord } from '@/api/records'
+import { type DeviceRecord, type DeviceUserRecord } from '@/api/records'
 import { ScheduleApi } from '@/api/ScheduleApi'
 import type { CardNavigation } from '@/devices/CardProps'
 import { DEVICE_REGISTRY, type DeviceModelEntry } from '@/devices/registry'
@@ -23,6 +23,7 @@ import { HomeMain } from '@/home/HomeMain'
 import { PrimaryCard } from '@/home/PrimaryCard'
 
 import { formatReading } from '@/devices/shared/format'
+import { isRecord } from '@/lib/text'
 
 import {
   FIELD_FAULTS,
@@ -282,8 +283,7 @@ async function fuzz(record: DeviceRecord, draw: Drawing, where: string) {
 }
 
 /**
- * Each built screen of a device stack, fuzzed with the unit's reloads answered by the faulty
- * record; a route whose screen is still a stand-in is left out until its screen lands.
+ * Each screen of a device stack, fuzzed with the unit's reloads answered by the faulty record.
  */
 async function fuzzStack(DeviceNavigator: ComponentType, record: DeviceRecord) {
   const draw = (name: string) => (device: DeviceRecord) => {
@@ -295,10 +295,7 @@ async function fuzzStack(DeviceNavigator: ComponentType, record: DeviceRecord) {
   await takeDown()
   const screens: { screen: string; found: string[] }[] = []
   for (const name of names) {
-    await draw(name)(record)
-    const standIn = screen.queryByTestId(`placeholder-${name}`) !== null
-    await takeDown()
-    if (!standIn) screens.push({ screen: name, found: (await fuzz(record, draw(name), name)).found })
+    screens.push({ screen: name, found: (await fuzz(record, draw(name), name)).found })
   }
   return screens
 }
@@ -495,12 +492,10 @@ export function fuzzCards() {
 /** The device stacks of share `part` (from 0) of `parts` of the registered models. */
 export function fuzzScreens(part: number, parts: number) {
   fuzzerHooks()
-  const models = MODELS.filter(([, entry], index) => entry.DeviceNavigator && index % parts === part)
+  const models = MODELS.filter((_, index) => index % parts === part)
   if (models.length === 0) return
-  describe.each(models)('%s', (deviceModel, entry: DeviceModelEntry) => {
+  describe.each(models)('%s', (deviceModel, { DeviceNavigator }: DeviceModelEntry) => {
     const record = seedOf(deviceModel)
-    const { DeviceNavigator } = entry
-    if (!DeviceNavigator) return
     it('draws every screen of its device stack with one fault at a time at every field it reads', async () => {
       const screens = await fuzzStack(DeviceNavigator, record!)
       expect(screens.length).toBeGreaterThan(0)

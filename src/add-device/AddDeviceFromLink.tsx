@@ -7,10 +7,11 @@ import { Text } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
 import { isConfirmed } from '@/api/common'
-import { isRecord } from '@/api/records'
+
 import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
 import { SuccessSnackbar } from '@/components/SuccessSnackbar'
+import { messageOf } from '@/lib/text'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { addressBar } from '@/platform/addressBar'
 import { useAppTheme } from '@/theme'
@@ -28,11 +29,6 @@ export type AddDeviceFromLinkProps = CompositeScreenProps<
 const ADDED_MS = 3000
 /** How long a failed user check shows before the sign-in screen opens. */
 const USER_CHECK_FAILED_MS = 3000
-
-const messageOf = (failure: unknown) =>
-  isRecord(failure) && typeof failure.message === 'string' && failure.message !== ''
-    ? failure.message
-    : undefined
 
 /**
  * A unit shared by link: shown with its model, and claimed into the signed-in account on Add. The

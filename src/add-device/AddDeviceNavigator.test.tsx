@@ -4,15 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
 
 import { HomeNavigator } from '@/HomeNavigator'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import type { MainStackParamList } from '@/navigationTypes'
 
+import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { videoPlayers } from '../../test/fakes/expoVideo'
 import { renderWithProviders, settle } from '../../test/render'
 
 // The home screen talks to the cloud; here only the flow's screens and their parameters count.
 jest.mock('@/home/HomeMain', () => ({
-  HomeMain: jest.requireActual('@/lib/PlaceholderScreen').PlaceholderScreen,
+  HomeMain: jest.requireActual('../../test/PlaceholderScreen').PlaceholderScreen,
 }))
 
 const Root = createStackNavigator<MainStackParamList>()

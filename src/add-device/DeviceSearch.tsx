@@ -6,10 +6,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, Text } from 'react-native-paper'
 
 import { errorMessage } from '@/api/log'
-import { isRecord } from '@/api/records'
+
 import { ErrorSnackbar } from '@/components/Banners'
 import { SecondaryButton } from '@/components/Buttons'
 import { WarningSnackbar } from '@/devices/shared/WarningSnackbar'
+import { isRecord, messageOf, sleep } from '@/lib/text'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -31,12 +32,6 @@ type SearchVariant = {
   /** Where a connected unit goes on. */
   next: (navigation: Navigation, unit: UnitRecord | undefined) => void
   testID: string
-}
-
-/** A failure's text, when it has one. */
-function messageOf(failure: unknown): string | undefined {
-  const message = isRecord(failure) ? failure.message : undefined
-  return typeof message === 'string' && message !== '' ? message : undefined
 }
 
 const isWarning = (failure: unknown) => isRecord(failure) && failure.type === 'warning'
@@ -79,7 +74,7 @@ function DeviceSearch({
     const firstSearch = async () => {
       try {
         BleProvisioning.init_ble()
-        await BleProvisioning.sleep(3000)
+        await sleep(3000)
         await BleProvisioning.check_state()
         setDevices(await BleProvisioning.search_devices(deviceModel))
       } catch (failure) {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
+import { isText } from '@/lib/text'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -18,7 +19,7 @@ export type ListNetworksProps = StackScreenProps<AddDeviceStackParamList, 'ListN
 export function distinctNetworks(networks: readonly WifiNetwork[]): WifiNetwork[] {
   const seen = new Set<string>()
   return networks.filter((network) => {
-    if (typeof network.name !== 'string' || network.name === '' || seen.has(network.name)) return false
+    if (!isText(network.name) || seen.has(network.name)) return false
     seen.add(network.name)
     return true
   })

@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
 import { ModalInput, ModalInputMulti } from '@/components/Inputs'
+import { isText } from '@/lib/text'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -48,7 +49,7 @@ export function NetworkItem({
 }: RowProps & { network: WifiNetwork }) {
   const { t } = useTranslation()
   const [asking, setAsking] = useState(false)
-  if (typeof network.name !== 'string' || network.name === '') return null
+  if (!isText(network.name)) return null
   return (
     <>
       <Row label={network.name} icon="wifi-outline" onPress={() => setAsking(true)} testID={testID} />

@@ -7,6 +7,7 @@ import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton, SecondaryButton } from '@/components/Buttons'
 import { PrimaryInput } from '@/components/Inputs'
 import { SuccessSnackbar } from '@/components/SuccessSnackbar'
+import { sleep } from '@/lib/text'
 
 import { BleProvisioning } from './ble/BleProvisioning'
 import { FlowHeading } from './FlowHeading'
@@ -30,7 +31,7 @@ export function PairController() {
     if (await BleProvisioning.link_controller(BleProvisioning.current_device, { code })) {
       setLinking(false)
       setSuccess(t('wirelessController.successfull'))
-      await BleProvisioning.sleep(3000)
+      await sleep(3000)
       openHome()
       return
     }

@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Divider, Modal, Portal, Text } from 'react-native-paper'
 
-import { AuthApi } from '@/api/AuthApi'
 import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton } from '@/components/Buttons'
 import { SuccessSnackbar } from '@/components/SuccessSnackbar'
+import { sleep } from '@/lib/text'
 import type { AddDeviceStackParamList } from '@/navigationTypes'
 import { barcodeDecoder } from '@/platform/barcodeDecoder'
 import { vibration } from '@/platform/vibration'
@@ -86,7 +86,7 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
       await BleProvisioning.add_device_with_qr(scanned ?? '')
       setSuccess(t('addDevice.addDeviceSuccessfull'))
       setConfirming(false)
-      await AuthApi.sleep(ADDED_MS)
+      await sleep(ADDED_MS)
       openMain(navigation)
     } catch (failure) {
       setError({ value: failure })

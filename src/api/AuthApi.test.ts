@@ -340,12 +340,6 @@ describe('errorHandler', () => {
     changeLanguage('en')
     expect(AuthApi.errorHandler({ message: 'Wrong password' })).toEqual(WRONG_PASSWORD)
   })
-
-  it('waits with sleep', async () => {
-    const start = Date.now()
-    await AuthApi.sleep(30)
-    expect(Date.now() - start).toBeGreaterThanOrEqual(25)
-  })
 })
 
 describe('the log during failures', () => {

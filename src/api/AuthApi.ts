@@ -1,17 +1,10 @@
+import { isRecord, isText, messageOf } from '@/lib/text'
 import { pushToken } from '@/platform/pushToken'
 import { t } from '@/translations'
 
-import { sleep } from './common'
 import { HttpClient } from './HttpClient'
 import { failureSummary } from './log'
-import {
-  type ErrorNotice,
-  isRecord,
-  type Query,
-  type RefreshReply,
-  type SignInReply,
-  type UserRecord,
-} from './records'
+import { type ErrorNotice, type Query, type RefreshReply, type SignInReply, type UserRecord } from './records'
 import { TokenStore } from './TokenStore'
 
 const INVALID_PASSWORD = 'Invalid password'
@@ -36,7 +29,7 @@ const sessionNotStored = () => ({ message: 'The session could not be stored' })
  * screen opened next must send the new token.
  */
 async function storeSession(token: unknown, refreshToken: unknown): Promise<void> {
-  if (typeof token !== 'string' || token === '') throw sessionNotStored()
+  if (!isText(token)) throw sessionNotStored()
   const stored =
     (await TokenStore.setToken(token)) &&
     (await TokenStore.setItem('refreshToken', typeof refreshToken === 'string' ? refreshToken : ''))
@@ -57,9 +50,7 @@ async function signInWith(path: string, body: object, errorLine?: string): Promi
 }
 
 function failureText(failure: unknown): string | undefined {
-  if (isRecord(failure) && typeof failure.message === 'string' && failure.message !== '')
-    return failure.message
-  return typeof failure === 'string' ? failure : undefined
+  return messageOf(failure) ?? (typeof failure === 'string' ? failure : undefined)
 }
 
 /** The session and the user's account. */
@@ -97,7 +88,7 @@ export const AuthApi = {
     const session: RefreshReply = isRecord(reply) ? reply : {}
     const access = session.accessToken
     await storeSession(
-      typeof access === 'string' && access !== '' ? `JWT ${access}` : undefined,
+      isText(access) ? `JWT ${access}` : undefined,
       typeof session.refreshToken === 'string' ? session.refreshToken : session.access_token,
     )
     return session.data
@@ -128,8 +119,6 @@ export const AuthApi = {
     await TokenStore.setToken('')
     await TokenStore.setItem('refreshToken', '')
   },
-
-  sleep,
 
   /** The banner text for a failure of any of these operations, in the language in force. */
   errorHandler(failure: unknown): ErrorNotice {

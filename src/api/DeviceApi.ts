@@ -1,4 +1,6 @@
-import { readClaim, sleep, unitErrorHandler } from './common'
+import { isText } from '@/lib/text'
+
+import { readClaim, unitErrorHandler } from './common'
 import { HttpClient, type RequestOptions } from './HttpClient'
 import { failureSummary, logCall } from './log'
 import type { DeviceRecord, ErrorNotice, UnitQuery } from './records'
@@ -10,14 +12,12 @@ const COMMAND_PATH = '/device/command'
 /** One unit, or every unit of a group: what a log line names. */
 const unitOf = (query: UnitQuery | undefined) => query?.deviceID ?? query?.groupID
 
-const hasText = (value: unknown) => typeof value === 'string' && value !== ''
-
 /**
  * A write without a target would reach every unit of a lenient service, so it never leaves the
  * phone.
  */
 function requireTarget(query: UnitQuery): void {
-  if (!hasText(query.deviceID) && !hasText(query.groupID)) {
+  if (!isText(query.deviceID) && !isText(query.groupID)) {
     throw { message: 'No unit given: a deviceID or groupID is required' }
   }
 }
@@ -71,8 +71,6 @@ export const DeviceApi = {
     logCall('post', COMMAND_PATH, unitOf(query), body)
     return reply
   },
-
-  sleep,
 
   errorHandler(failure: unknown): ErrorNotice {
     console.warn('[API-Device]: error', failureSummary(failure))

@@ -1,4 +1,4 @@
-import { readClaim, sleep, unitErrorHandler } from './common'
+import { readClaim, unitErrorHandler } from './common'
 import { encodeQuery, HttpClient, requestUrl, type RequestOptions } from './HttpClient'
 import { logCall } from './log'
 import type { DeviceUserQuery, DeviceUserRecord } from './records'
@@ -75,6 +75,5 @@ export const DeviceUserApi = {
     return reply
   },
 
-  sleep,
   errorHandler: unitErrorHandler,
 }

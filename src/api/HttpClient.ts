@@ -1,10 +1,11 @@
 import axios from 'axios'
 
 import { API_CONFIG } from '@/AppInfo'
+import { isRecord, isText } from '@/lib/text'
 import { httpTransport } from '@/platform/httpTransport'
 
 import { logFailure } from './log'
-import { isRecord, type Query, type RequestFailure } from './records'
+import { type Query, type RequestFailure } from './records'
 import { TokenStore } from './TokenStore'
 
 // Read once; the address stays the same for the life of the process.
@@ -61,7 +62,7 @@ export function requestUrl(path: string, query?: Query): string {
 }
 
 function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data
+  if (!isText(data)) return data
   try {
     return JSON.parse(data)
   } catch {

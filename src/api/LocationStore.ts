@@ -1,3 +1,5 @@
+import { isText } from '@/lib/text'
+
 import { LocalStorage } from './LocalStorage'
 import { failureSummary } from './log'
 import type { DeviceRecord } from './records'
@@ -56,7 +58,7 @@ async function readUnits(name: string): Promise<string[]> {
 }
 
 const isTakenName = (name: unknown, names: readonly string[]) =>
-  typeof name !== 'string' || name === '' || names.includes(name) || isReservedName(name)
+  !isText(name) || names.includes(name) || isReservedName(name)
 
 /**
  * The user's locations, kept on the phone only: named lists of `deviceID`s, the selected name and
@@ -92,7 +94,7 @@ export const LocationStore = {
   /** Appends and selects a new, empty location; an empty, listed or reserved name changes nothing. */
   async newLocation(name: string): Promise<void> {
     try {
-      if (typeof name !== 'string' || name === '') throw new Error('Location is required')
+      if (!isText(name)) throw new Error('Location is required')
       const names = await readNames()
       if (isTakenName(name, names)) return
       await write(LOCATION_LIST, [...names, name])
@@ -138,7 +140,7 @@ export const LocationStore = {
     try {
       const name = await LocalStorage.getItem(LAST_LOCATION)
       if (name === DEFAULT) return
-      if (typeof name !== 'string' || name === '') throw new Error(`${LAST_LOCATION} cannot be read`)
+      if (!isText(name)) throw new Error(`${LAST_LOCATION} cannot be read`)
       const names = await readNames()
       if (names.includes(name)) {
         await write(

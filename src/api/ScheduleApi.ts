@@ -1,4 +1,4 @@
-import { sleep, unitErrorHandler } from './common'
+import { unitErrorHandler } from './common'
 import { HttpClient } from './HttpClient'
 import { logCall, logFailure } from './log'
 import type { ScheduleDocument, ScheduleEntry } from './records'
@@ -40,6 +40,5 @@ export const ScheduleApi = {
     }
   },
 
-  sleep,
   errorHandler: unitErrorHandler,
 }

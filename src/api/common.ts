@@ -1,14 +1,11 @@
 import { jwtDecode } from 'jwt-decode'
 
-import { type ErrorNotice, isRecord } from './records'
+import { isRecord } from '@/lib/text'
+
+import { type ErrorNotice } from './records'
 import { TokenStore } from './TokenStore'
 
 export const UNKNOWN_ERROR = 'An unknown error occurred'
-
-/** Completes once `ms` milliseconds have passed. */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
 
 /** A verification reply that says nothing (missing, null, false, 0, "") counts as a refused session. */
 export const isConfirmed = (reply: unknown): boolean =>

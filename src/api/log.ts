@@ -1,4 +1,4 @@
-import { isRecord } from './records'
+import { isRecord, textOf } from '@/lib/text'
 
 /**
  * Log lines of the cloud layer. A line names the call and, on failure, the HTTP status and the
@@ -29,8 +29,4 @@ export function failureSummary(failure: unknown): string {
 /** The short text of an error thrown by a library, never its properties. */
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined
 }

@@ -95,7 +95,3 @@ export type UnitQuery = { _id?: string; deviceID?: string; groupID?: string; [fi
 
 /** Names the user's record of one unit, or of several with `$in`. */
 export type DeviceUserQuery = { device?: string | { $in: string[] }; [field: string]: unknown }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}

@@ -6,10 +6,10 @@ import i18next from 'i18next'
 
 import { AuthApi } from '@/api/AuthApi'
 import { TokenStore } from '@/api/TokenStore'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import { changeLanguage, setDateLocale } from '@/translations'
 
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
+import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { settle } from '../../test/render'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { AuthSplash } from './AuthSplash'

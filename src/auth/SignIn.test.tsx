@@ -4,7 +4,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Platform, useColorScheme, type ColorSchemeName } from 'react-native'
 
 import { AuthApi } from '@/api/AuthApi'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
 import {
   APPLE_CREDENTIAL,
@@ -14,6 +13,7 @@ import {
   AppleAuthenticationScope,
   appleFake,
 } from '../../test/fakes/expoAppleAuthentication'
+import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { settle } from '../../test/render'
 import { SignIn } from './SignIn'

@@ -9,6 +9,7 @@ import type { ErrorNotice } from '@/api/records'
 import { CountrySelector, PrimaryButton } from '@/components/Buttons'
 import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
+import { sleep } from '@/lib/text'
 import type { AuthStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -42,7 +43,7 @@ export function SignUp({ navigation }: SignUpProps) {
       await AuthApi.signUp(name, email, password, country ?? DEFAULT_COUNTRY)
       setBusy(false)
       setSuccess({ message: t('auth.signUp.accountCreated') })
-      await AuthApi.sleep(SIGN_UP_DONE_MS)
+      await sleep(SIGN_UP_DONE_MS)
       // Back to the sign-in screen below, not a second one on top.
       navigation.popTo('SignIn')
     } catch (failure) {

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import { StyleSheet, View } from 'react-native'
-import { Text } from 'react-native-paper'
+import { StyleSheet } from 'react-native'
 
 import { useAppTheme } from '@/theme'
 
 import { Banner } from './Banner'
 import { errorText, noticeText, type Notice } from './notice'
+import { StatusRow } from './StatusRow'
 
 export type ErrorSnackbarProps = {
   /** What went wrong: a text, or a record with a text `message`. */
@@ -53,17 +52,10 @@ export function CardError({ error, testID = 'card-error' }: CardErrorProps) {
   const theme = useAppTheme()
   const text = noticeText(error)
   if (text === undefined) return null
-  return (
-    <View style={styles.cardRow} testID={testID}>
-      <Ionicons name="alert-circle-outline" size={23} color={theme.colors.alert} />
-      <Text style={[styles.cardText, { color: theme.colors.text }]}>{text}</Text>
-    </View>
-  )
+  return <StatusRow icon="alert-circle-outline" color={theme.colors.alert} text={text} testID={testID} />
 }
 
 const styles = StyleSheet.create({
   errorStrip: { maxWidth: '100%' },
   errorMessage: { width: '85%' },
-  cardRow: { flexDirection: 'row', alignItems: 'center', height: 30 },
-  cardText: { fontSize: 12, fontWeight: '300', fontStyle: 'italic', marginLeft: 10 },
 })

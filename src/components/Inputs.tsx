@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native'
 import { Divider, HelperText, Modal, Portal, Text, TextInput } from 'react-native-paper'
 
+import { messageOf } from '@/lib/text'
 import { fieldKeyboard } from '@/platform/keyboardType'
 import { useAppTheme } from '@/theme'
 
@@ -234,13 +235,6 @@ type InputDialogProps = Omit<ModalInputProps, 'onSubmit'> & {
   submit: (value: string, secondValue: string) => unknown
 }
 
-/** A failure's `message` when it is a text; nothing otherwise. */
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined
-  const message = (failure as { message?: unknown }).message
-  return typeof message === 'string' && message !== '' ? message : undefined
-}
-
 function InputDialog({
   visible = false,
   setVisible,
@@ -279,8 +273,8 @@ function InputDialog({
       setSuccess('Success')
     } catch (failure) {
       // The message only: a failure may carry the request, and with it what was typed.
-      console.log('[MODAL]: error', failureMessage(failure) ?? 'no message')
-      setError(failureMessage(failure))
+      console.log('[MODAL]: error', messageOf(failure) ?? 'no message')
+      setError(messageOf(failure))
     } finally {
       setLoading(false)
       setText('')

@@ -1,8 +1,7 @@
+import { isRecord, messageOf, textOf } from '@/lib/text'
+
 /** Whatever a screen keeps as its error or success: a text, or a record with a `message`. */
 export type Notice = unknown
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null
 
 /** The text of an error banner: a text `message`, else the value when it is a text. */
 export function errorText(error: Notice): string | undefined {
@@ -16,7 +15,5 @@ export function errorText(error: Notice): string | undefined {
  * non-empty text. Anything else (numbers, records without a text) would crash a text element.
  */
 export function noticeText(notice: Notice): string | undefined {
-  if (isRecord(notice) && typeof notice.message === 'string' && notice.message !== '') return notice.message
-  if (typeof notice === 'string' && notice !== '') return notice
-  return undefined
+  return messageOf(notice) ?? textOf(notice)
 }

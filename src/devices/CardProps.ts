@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import type { ViewProps } from 'react-native'
 
 import type { DeviceRecord } from '@/api/records'
-import type { HomeStackParamList } from '@/navigationTypes'
+import type { DeviceRoute, HomeStackParamList } from '@/navigationTypes'
 
 /** The navigation a home card is given: the signed-in stack's. */
 export type CardNavigation = StackNavigationProp<HomeStackParamList>
@@ -22,5 +22,7 @@ export type CardProps = Omit<ViewProps, 'children'> & {
   /** The home screen's load; awaited after each accepted change. */
   onUpdate: (update: CardUpdate) => unknown
   navigation: CardNavigation
+  /** The model's device stack, from its registry entry; the settings tile opens it. */
+  route: DeviceRoute
   children?: ReactNode
 }

@@ -1,6 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Modal, Portal, Text } from 'react-native-paper'
@@ -13,6 +13,8 @@ import { CountrySelector, PrimaryButton, SecondaryButton } from '@/components/Bu
 import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
 import { PrimarySelect, type OptionValue } from '@/components/Selects'
+import { textOf } from '@/lib/text'
+import { useShownLoad } from '@/lib/useShownLoad'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, LANGUAGE_OPTIONS, setDateLocale, t as lookUp } from '@/translations'
@@ -43,31 +45,26 @@ export function Account({ navigation }: AccountProps) {
   const [success, setSuccess] = useState<string | null>(null)
 
   // Writes are addressed by the user's `_id`: without it a request would name no account at all.
-  const userId = typeof user?._id === 'string' && user._id !== '' ? user._id : undefined
+  const userId = textOf(user?._id)
 
-  useEffect(() => {
-    let shown = true
-    void (async () => {
-      try {
-        const id = await readClaim('user')
-        const users = await AuthApi.getUser({ _id: id })
-        const first = Array.isArray(users) ? users[0] : undefined
-        if (!shown || !first) return
-        setUser(first)
-        setForm({
-          name: first.name,
-          email: first.email,
-          country: first.country,
-          language: first.language,
-        })
-      } catch (failure) {
-        console.warn('getUser', failureSummary(failure))
-      }
-    })()
-    return () => {
-      shown = false
+  useShownLoad(async (signal) => {
+    try {
+      const id = await readClaim('user')
+      if (signal.aborted) return
+      const users = await AuthApi.getUser({ _id: id })
+      const first = Array.isArray(users) ? users[0] : undefined
+      if (signal.aborted || !first) return
+      setUser(first)
+      setForm({
+        name: first.name,
+        email: first.email,
+        country: first.country,
+        language: first.language,
+      })
+    } catch (failure) {
+      console.warn('getUser', failureSummary(failure))
     }
-  }, [])
+  })
 
   const setField = (field: keyof Form) => (value: string | undefined) =>
     setForm((current) => ({ ...current, [field]: value }))

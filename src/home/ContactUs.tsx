@@ -4,18 +4,11 @@ import { StyleSheet, View } from 'react-native'
 
 import { HttpClient } from '@/api/HttpClient'
 import { failureSummary } from '@/api/log'
-import { isRecord } from '@/api/records'
 import { PrimaryButton } from '@/components/Buttons'
 import { FormScreen } from '@/components/FormScreen'
 import { PrimaryInput } from '@/components/Inputs'
+import { messageOf } from '@/lib/text'
 import { useAppTheme } from '@/theme'
-
-/** The banner text of a failed send: the service's text, or the HTTP layer's when no body came. */
-function failureMessage(failure: unknown): string | undefined {
-  return isRecord(failure) && typeof failure.message === 'string' && failure.message !== ''
-    ? failure.message
-    : undefined
-}
 
 /** Sends a feedback message to the service. */
 export function ContactUs() {
@@ -40,7 +33,7 @@ export function ContactUs() {
       setSuccess(t('account.feedback.successfull'))
     } catch (failure) {
       console.warn('Feedback failed', failureSummary(failure))
-      setError(failureMessage(failure) ?? null)
+      setError(messageOf(failure) ?? null)
     } finally {
       setSending(false)
     }

@@ -9,11 +9,11 @@ import { AuthApi } from '@/api/AuthApi'
 import { isConfirmed, readClaim } from '@/api/common'
 import { HttpClient } from '@/api/HttpClient'
 import { failureSummary } from '@/api/log'
-import { isRecord } from '@/api/records'
 import { GOOGLE_PAGES } from '@/AppInfo'
 import { ErrorSnackbar } from '@/components/Banners'
 import { PrimaryButton, SecondaryButton } from '@/components/Buttons'
 import type { Notice } from '@/components/notice'
+import { messageOf } from '@/lib/text'
 import type { HomeStackParamList, MainStackParamList } from '@/navigationTypes'
 import { urlOpener } from '@/platform/urlOpener'
 import { useAppTheme } from '@/theme'
@@ -66,8 +66,7 @@ export function GoogleHomeLinking({ navigation, route }: GoogleHomeLinkingProps)
           if (!isConfirmed(reply)) refuse(t('googleHome.errorUser'))
         },
         (failure: unknown) => {
-          const message = isRecord(failure) && typeof failure.message === 'string' ? failure.message : ''
-          refuse(message || t('googleHome.errorUser'))
+          refuse(messageOf(failure) ?? t('googleHome.errorUser'))
         },
       )
     }, [navigation, t]),

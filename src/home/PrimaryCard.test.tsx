@@ -94,7 +94,14 @@ describe('PrimaryCard', () => {
       </PrimaryCard>,
     )
     expect(received).toEqual([
-      { device, deviceConfig: { modelIcon: 'leaf' }, onUpdate, navigation, children: 'inner' },
+      {
+        device,
+        deviceConfig: { modelIcon: 'leaf' },
+        onUpdate,
+        navigation,
+        route: 'JVKV10',
+        children: 'inner',
+      },
     ])
   })
 })

@@ -5,9 +5,6 @@ import { APP_INFO } from '@/AppInfo'
 import type { CardNavigation, CardProps } from '@/devices/CardProps'
 import { modelEntry } from '@/devices/registry'
 
-/** Models that show only while the app record's test switch is on. */
-const TEST_MODELS: ReadonlySet<string> = new Set(['OXV-Lumeo-V2.0', 'OXV-Lumeo-Mini-V1.0', 'OXV-QMT-V1.0-D'])
-
 export type PrimaryCardProps = {
   device: DeviceRecord
   deviceConfig?: CardProps['deviceConfig']
@@ -19,13 +16,17 @@ export type PrimaryCardProps = {
 
 /** The home card of the unit's model; nothing at all for a model the app does not serve. */
 export function PrimaryCard({ device, deviceConfig, onUpdate, children, navigation }: PrimaryCardProps) {
-  const model = device?.deviceModel
-  if (TEST_MODELS.has(model) && !APP_INFO.test_enabled) return null
-  const entry = modelEntry(model)
-  if (!entry) return null
-  const { Card } = entry
+  const entry = modelEntry(device?.deviceModel)
+  if (!entry || (entry.testOnly && !APP_INFO.test_enabled)) return null
+  const { Card, route } = entry
   return (
-    <Card device={device} deviceConfig={deviceConfig} onUpdate={onUpdate} navigation={navigation}>
+    <Card
+      device={device}
+      deviceConfig={deviceConfig}
+      onUpdate={onUpdate}
+      navigation={navigation}
+      route={route}
+    >
       {children}
     </Card>
   )

@@ -1,4 +1,5 @@
 import { GOOGLE_HOME_REDIRECT_HOSTS } from '@/AppInfo'
+import { isText } from '@/lib/text'
 import type { GoogleHomeLinkingParams } from '@/navigationTypes'
 import { OXVIntentModule } from '@/platform/OXVIntentModule'
 import { urlOpener } from '@/platform/urlOpener'
@@ -35,7 +36,7 @@ function parseHttps(address: string): HttpsAddress | undefined {
 export function isValidLinkingRequest(params: GoogleHomeLinkingParams | undefined): boolean {
   if (!params) return false
   const { client_id, redirect_uri, response_type } = params
-  if (typeof client_id !== 'string' || client_id === '' || response_type !== 'code') return false
+  if (!isText(client_id) || response_type !== 'code') return false
   // A redirect address carries no fragment (RFC 6749, 3.1.2): an answer appended to one would
   // land inside it, and "#@host" would read as another host to some parsers.
   if (typeof redirect_uri !== 'string' || redirect_uri.includes('#')) return false

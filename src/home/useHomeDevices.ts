@@ -5,8 +5,12 @@ import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { LocationStore } from '@/api/LocationStore'
 import { failureSummary } from '@/api/log'
-import { type DeviceRecord, type DeviceUserRecord, type ErrorNotice, isRecord } from '@/api/records'
+import { type DeviceRecord, type ErrorNotice } from '@/api/records'
 import { DEMO_ACCOUNTS } from '@/AppInfo'
+import { attachConfigs } from '@/devices/shared/deviceUsers'
+import { isStale, writeGeneration } from '@/devices/shared/unitWrite'
+import { isRecord } from '@/lib/text'
+import { usePullRefresh } from '@/lib/usePullRefresh'
 
 import { RADON_SENSOR } from './radonSensor'
 
@@ -54,11 +58,11 @@ export function useHomeDevices() {
   const [locations, setLocations] = useState<string[]>([])
   const [selected, setSelected] = useState('default')
   const [message, setMessage] = useState<ErrorNotice | string | undefined>(undefined)
-  const [refreshing, setRefreshing] = useState(false)
 
   // Loads take the current signal. Leaving the screen aborts it, and so does its going away: the
   // requests its loads still wait for are dropped, and those loads send nothing more and store
-  // nothing. No load starts once the screen is gone.
+  // nothing. No load starts once the screen is gone. A load sent before a unit write was answered
+  // stores nothing either: the write's own reload brings the newer state.
   const gone = useRef(false)
   const loads = useRef(new AbortController())
   const cancelLoads = useCallback(() => {
@@ -76,9 +80,11 @@ export function useHomeDevices() {
   const getDevices = useCallback(async (): Promise<void> => {
     if (gone.current) return
     const { signal } = loads.current
+    const generation = writeGeneration()
+    const dropped = () => signal.aborted || isStale(generation)
     try {
       const kept = groupUnits(unitList(await DeviceApi.get(undefined, { signal })))
-      if (signal.aborted) return
+      if (dropped()) return
       await LocationStore.init(kept)
       setLocations((await LocationStore.getLocations()) ?? [])
       const name = await LocationStore.getLocation()
@@ -91,8 +97,8 @@ export function useHomeDevices() {
         .map((unit) => unit._id)
         .filter((id): id is string => typeof id === 'string')
 
-      let configs: DeviceUserRecord[] = []
-      if (signal.aborted) return
+      let configs: unknown[] = []
+      if (dropped()) return
       try {
         const reply = await DeviceUserApi.get({ device: { $in: shownIds } }, { signal })
         configs = Array.isArray(reply) ? reply : []
@@ -100,20 +106,13 @@ export function useHomeDevices() {
         console.log('[HOME]', 'error', failureSummary(error))
       }
       console.log('[HOME]', 'DeviceConfigs: ', configs.length)
-      if (signal.aborted) return
+      if (dropped()) return
 
-      const withConfig = kept.map((unit) => {
-        const config =
-          unit._id === undefined
-            ? undefined
-            : configs.find((record) => isRecord(record?.device) && record.device._id === unit._id)
-        return config ? { ...unit, config } : unit
-      })
       if (name !== undefined) setSelected(name)
-      setDevices(withConfig.filter(inLocation))
+      setDevices(attachConfigs(kept, configs).filter(inLocation))
     } catch (error) {
       console.log('[HOME]', failureSummary(error))
-      if (signal.aborted) return
+      if (dropped()) return
       setMessage(DeviceApi.errorHandler(error))
       setDevices([])
     }
@@ -145,11 +144,7 @@ export function useHomeDevices() {
     [getDevices],
   )
 
-  const scrollRefresh = useCallback(async (): Promise<void> => {
-    setRefreshing(true)
-    await getDevices()
-    setRefreshing(false)
-  }, [getDevices])
+  const pull = usePullRefresh(getDevices)
 
   return {
     devices,
@@ -159,11 +154,11 @@ export function useHomeDevices() {
     selected,
     message,
     setMessage,
-    refreshing,
+    refreshing: pull.refreshing,
     getDevices,
     cancelLoads,
     get_email,
     changeLocation,
-    scrollRefresh,
+    scrollRefresh: pull.pull,
   }
 }

@@ -11,11 +11,22 @@ const Stack = createStackNavigator<Routes>()
 
 function setUp() {
   const ticks: number[] = []
+  const signals: AbortSignal[] = []
   let redraw = () => {}
+  let pause = (_paused: boolean) => {}
   function Polling() {
     const [version, setVersion] = useState(1)
+    const [paused, setPaused] = useState(false)
     redraw = () => setVersion(version + 1)
-    useFocusedInterval((reason) => ticks.push(reason === 'focus' ? -version : version), 1000)
+    pause = setPaused
+    useFocusedInterval(
+      (reason, signal) => {
+        signals.push(signal)
+        ticks.push(reason === 'focus' ? -version : version)
+      },
+      1000,
+      { paused },
+    )
     return <Text>polling</Text>
   }
   const ref = createNavigationContainerRef<Routes>()
@@ -27,7 +38,14 @@ function setUp() {
       </Stack.Navigator>
     </NavigationContainer>,
   )
-  return { ticks, ref, view, redraw: () => act(() => redraw()) }
+  return {
+    ticks,
+    signals,
+    ref,
+    view,
+    redraw: () => act(() => redraw()),
+    pause: (paused: boolean) => act(() => pause(paused)),
+  }
 }
 
 beforeEach(() => jest.useFakeTimers())
@@ -66,5 +84,31 @@ describe('useFocusedInterval', () => {
     view.unmount()
     await act(() => jest.advanceTimersByTimeAsync(10_000))
     expect(ticks).toHaveLength(1)
+  })
+
+  it('sends nothing while paused and ticks at once when it resumes', async () => {
+    const { ticks, pause } = setUp()
+    await act(() => jest.advanceTimersByTimeAsync(1500))
+    await pause(true)
+    await act(() => jest.advanceTimersByTimeAsync(5000))
+    expect(ticks).toEqual([-1, 1])
+    await pause(false)
+    await act(() => jest.advanceTimersByTimeAsync(1000))
+    expect(ticks).toEqual([-1, 1, -1, 1])
+  })
+
+  it('hands every tick of a stay one signal, aborted when the screen loses focus but not by a pause', async () => {
+    const { signals, ref, pause } = setUp()
+    await act(() => jest.advanceTimersByTimeAsync(1000))
+    await pause(true)
+    await pause(false)
+    expect(signals).toHaveLength(3)
+    expect(new Set(signals).size).toBe(1)
+    expect(signals[0].aborted).toBe(false)
+    await act(async () => ref.navigate('Other'))
+    expect(signals[0].aborted).toBe(true)
+    await act(async () => ref.goBack())
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(signals.at(-1)?.aborted).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { failureSummary } from '@/api/log'
 import { HttpClient } from '@/api/HttpClient'
-import { isRecord } from '@/api/records'
+import { isRecord } from '@/lib/text'
 
 const CLAIM_PATH = '/device/qr'
 

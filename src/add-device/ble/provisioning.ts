@@ -2,8 +2,9 @@ import axios from 'axios'
 
 import { API_CONFIG } from '@/AppInfo'
 import { errorMessage, failureSummary } from '@/api/log'
-import { isRecord } from '@/api/records'
+
 import { TokenStore } from '@/api/TokenStore'
+import { isRecord, isText, sleep } from '@/lib/text'
 import type { CentralManager, GattService, Peripheral } from '@/platform/bleCentral.shared'
 
 import { type ModelRow, MODEL_ROWS, modelRow } from '../modelRows'
@@ -51,10 +52,6 @@ const STATE_WARNINGS: Record<string, string> = {
   unauthorized: 'Bluetooth is unauthorized',
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 export function isJsonString(text: string): boolean {
   try {
     JSON.parse(text)
@@ -74,7 +71,6 @@ const logFailure = (operation: string, reason: string) => console.warn('[BLE]', 
 class StepFailure extends Error {}
 
 const wordOf = (text: string) => text.split('-')[0]
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The row-derived fields of a unit record. */
 const rowFields = (row: ModelRow | undefined): Partial<ModelRow> => (row ? { ...row } : {})
@@ -176,7 +172,7 @@ export function createBleProvisioning(manager: CentralManager) {
         .catch((error: unknown) => logFailure('init_ble', `start failed (${errorMessage(error)})`))
       device_list = []
       manager.onDiscover((peripheral) => {
-        if (nonEmptyText(peripheral.name)) device_list.push(peripheral)
+        if (isText(peripheral.name)) device_list.push(peripheral)
       })
     } catch (error) {
       logFailure('init_ble', `failed (${errorMessage(error)})`)
@@ -206,7 +202,7 @@ export function createBleProvisioning(manager: CentralManager) {
     await sleep(SCAN_DURATION_SECONDS * 1000 + 600)
     const seen = new Set<string>()
     const found = device_list.filter((peripheral) => {
-      if (!nonEmptyText(peripheral.name) || !peripheral.name.startsWith(prefix) || seen.has(peripheral.id))
+      if (!isText(peripheral.name) || !peripheral.name.startsWith(prefix) || seen.has(peripheral.id))
         return false
       seen.add(peripheral.id)
       return true
@@ -233,7 +229,7 @@ export function createBleProvisioning(manager: CentralManager) {
         } catch (error) {
           logFailure('connect_device', `service discovery failed (${errorMessage(error)})`)
         }
-        const word = wordOf(nonEmptyText(peripheral.name) ? peripheral.name : '')
+        const word = wordOf(isText(peripheral.name) ? peripheral.name : '')
         const row = MODEL_ROWS.find((candidate) => wordOf(candidate.prefix) === word)
         const fallback = MODEL_ROWS.find((candidate) => wordOf(candidate.prefix) === 'KVR')
         const current: UnitRecord = { ...peripheral, ...rowFields(row ?? fallback) }
@@ -285,9 +281,7 @@ export function createBleProvisioning(manager: CentralManager) {
         }
         if (!Array.isArray(list)) throw new StepFailure('the list is not an array')
         // A network is listed only under a non-empty text name.
-        networks = list.filter(
-          (network): network is WifiNetwork => isRecord(network) && nonEmptyText(network.name),
-        )
+        networks = list.filter((network): network is WifiNetwork => isRecord(network) && isText(network.name))
         if (networks.length > 0) break
       }
       log('scan_networks', `${networks.length} networks`)
@@ -340,7 +334,7 @@ export function createBleProvisioning(manager: CentralManager) {
         }
         if (!value) continue
         // Only an object with a deviceID counts as a record; anything else is a fault of the unit.
-        if (!isRecord(value) || !nonEmptyText(value.deviceID))
+        if (!isRecord(value) || !isText(value.deviceID))
           throw new StepFailure(`record ${index} is not a unit record`)
         if (records.some((kept) => kept.deviceID === value.deviceID)) continue
         records.push(value as PairingRecord)
@@ -348,7 +342,7 @@ export function createBleProvisioning(manager: CentralManager) {
       if (records.length === 0) throw new StepFailure('no records')
       const master = records.find((record) => record.type === 'master') ?? records[0]
       // The unit's own model first, then the model the user chose, then the connected row's.
-      const deviceModel = [master.deviceModel, unit?.searchedModel, unit?.deviceModel].find(nonEmptyText)
+      const deviceModel = [master.deviceModel, unit?.searchedModel, unit?.deviceModel].find(isText)
       const registration: DeviceRegistration = {
         deviceID: master.deviceID,
         deviceModel,
@@ -400,7 +394,6 @@ export function createBleProvisioning(manager: CentralManager) {
       return current_device
     },
     SCAN_DURATION_SECONDS,
-    sleep,
     init_ble,
     check_state,
     search_devices,

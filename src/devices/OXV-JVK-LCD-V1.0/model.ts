@@ -3,6 +3,5 @@ import { JVK_LCD, type JvkModel } from '../shared/jvk'
 export const MODEL: JvkModel = {
   ...JVK_LCD,
   deviceModel: 'OXV-JVK-LCD-V1.0',
-  route: 'JVKLCDV10',
   filterPicture: require('./assets/filter-1.png'),
 }

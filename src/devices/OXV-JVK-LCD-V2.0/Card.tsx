@@ -1,4 +1,5 @@
-import { JvkCard, type CardProps } from '../shared/jvk'
+import type { CardProps } from '../CardProps'
+import { JvkCard } from '../shared/jvk'
 import { MODEL } from './model'
 
 /** The home card of a JVK LCD V2.0 unit. */

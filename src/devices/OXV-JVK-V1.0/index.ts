@@ -1,26 +1,19 @@
 export { Card } from './Card'
 export { DeviceNavigator } from './DeviceNavigator'
 export { MODEL } from './model'
-export {
-  Co2,
-  Co2Icon,
-  DeleteMenu,
-  DeviceInfo,
-  FanSpeedAnimated,
-  FanSpeedIcon,
-  FilterStatus,
-  Humidity,
-  SettingsMenu,
-  Temperature,
-} from '../shared'
-export {
-  AspiratorFanSpeed,
-  BOOST_MODE_LIST,
-  BoostState,
-  FanSpeedMenu,
-  JVKStatus,
-  JvkSchedule as Schedule,
-  Settings,
-  VentilatorFanSpeed,
-} from '../shared/jvk'
-export { CreateSchedule, EditSchedule, ScheduleItem } from '../shared/schedule'
+export { DeleteMenu } from '../shared/DeleteMenu'
+export { DeviceInfo } from '../shared/DeviceInfo'
+export { FanSpeedAnimated } from '../shared/FanGlyphs'
+export { FanSpeedIcon } from '../shared/FanIcon'
+export { FilterStatus } from '../shared/FilterStatus'
+export { Co2, Co2Icon, Humidity, Temperature } from '../shared/Readouts'
+export { SettingsMenu } from '../shared/SettingsMenu'
+export { BOOST_MODE_LIST, BoostState } from '../shared/jvk/BoostState'
+export { FanSpeedMenu } from '../shared/jvk/FanSpeedMenu'
+export { AspiratorFanSpeed, VentilatorFanSpeed } from '../shared/jvk/FanSpeedPanel'
+export { JVKStatus } from '../shared/jvk/JVKStatus'
+// This model's `Schedule` is the family's program list.
+export { JvkSchedule as Schedule } from '../shared/jvk/JvkSchedule'
+export { Settings } from '../shared/jvk/Settings'
+export { CreateSchedule, EditSchedule } from '../shared/schedule/ScheduleDialog'
+export { ScheduleItem } from '../shared/schedule/ScheduleItem'

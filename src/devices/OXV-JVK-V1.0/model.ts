@@ -3,7 +3,6 @@ import { JVK_ADVANCED, type JvkModel } from '../shared/jvk'
 
 export const MODEL: JvkModel = {
   deviceModel: 'OXV-JVK-V1.0',
-  route: 'JVKV10',
   cornerLabel: 'Kavor',
   // This model has no CO2 display: the readout keeps its place and draws nothing.
   Co2Readout: Co2,

@@ -2,7 +2,6 @@ import type { LumeoModel } from '../shared/lumeo'
 
 export const MODEL: LumeoModel = {
   deviceModel: 'OXV-Lumeo-Mini-V1.0',
-  route: 'LumeoMiniV10',
   cardHeight: { group: 165, single: 150, start: 170 },
   // Nothing of this model waits for a live unit.
   guardsControls: false,

@@ -1,10 +1,10 @@
+import { Co2Boost } from '../shared/jvk/BoostIcons'
 import {
   BOOST_MODE_LIST as FAMILY_MODES,
   BoostState as FamilyBoostState,
-  Co2Boost,
   type BoostModeEntry,
   type BoostStateProps,
-} from '../shared/jvk'
+} from '../shared/jvk/BoostState'
 
 // 23.08: the size of the family's pre-heater and defrost icons.
 const CO2_BOOST_SIZE = 300 / 13

@@ -46,7 +46,12 @@ afterEach(async () => {
 function renderCard(device: DeviceRecord) {
   const onUpdate = jest.fn().mockResolvedValue(undefined)
   const card = (next: DeviceRecord) => (
-    <Card device={next} onUpdate={onUpdate} navigation={navigation as unknown as CardNavigation} />
+    <Card
+      device={next}
+      onUpdate={onUpdate}
+      navigation={navigation as unknown as CardNavigation}
+      route="QMTV10Demo"
+    />
   )
   const view = renderWithProviders(card(device))
   return { onUpdate, redraw: (next: DeviceRecord) => view.rerender(card(next)) }

@@ -5,8 +5,11 @@ import { Text } from 'react-native-paper'
 import { useAppTheme } from '@/theme'
 
 import { Humidity, Temperature } from '../shared'
-import type { CardSlotProps } from '../shared/jvk'
+import type { DeviceRecord } from '../shared/types'
 import { shownHumidity, shownRadonLevel, shownTemperature } from './demoReadings'
+
+/** What a card region is given: the unit's record and the card's test id to build its own from. */
+type CardSlotProps = { device: DeviceRecord; testID: string }
 
 /** Temperature and humidity, with demonstration values where the unit reports none. */
 export function Readings({ device, testID }: CardSlotProps) {

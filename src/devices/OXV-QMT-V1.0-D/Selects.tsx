@@ -6,8 +6,6 @@ import {
   type SelectSecondaryProps as JvkSelectSecondaryProps,
 } from '../shared/jvk'
 
-export { SelectDays } from '../shared/SelectDays'
-
 /** Never disabled, and a tag the unit lacks is shown as it is: no first option stands in for it. */
 export const RADON_SELECT_RULES: SelectRules = { disconnectDisables: false, firstOptionForMissing: false }
 

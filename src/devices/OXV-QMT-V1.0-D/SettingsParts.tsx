@@ -80,6 +80,8 @@ export const RADON_SETTINGS: SettingsVariant = {
   ],
   tallOffset: true,
   reloadOnNameFocus: false,
+  // The radon rules judge no control by the age of the last report.
+  staleDisables: false,
 }
 
 const styles = StyleSheet.create({

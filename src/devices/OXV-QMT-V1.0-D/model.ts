@@ -1,9 +1,6 @@
 import { Co2Reading } from '../shared'
 import { THREE_PART_FIRMWARE, type JvkAdvancedModel, type JvkModel } from '../shared/jvk'
-import { BOOST_MODE_LIST } from './BoostState'
-import { PairedFooter, RadonLevel, Readings } from './CardParts'
 import { RADON_SELECT_RULES } from './Selects'
-import { RADON_SETTINGS } from './SettingsParts'
 
 /** The advanced settings without the boost switch type and the filter section; no commands. */
 const RADON_ADVANCED: JvkAdvancedModel = {
@@ -15,19 +12,8 @@ const RADON_ADVANCED: JvkAdvancedModel = {
 
 export const MODEL: JvkModel = {
   deviceModel: 'OXV-QMT-V1.0-D',
-  route: 'QMTV10Demo',
   cornerLabel: 'Radon Sensor',
   Co2Readout: Co2Reading,
-  // Room for the footer line.
-  baseHeight: 180,
-  // The radon rules judge no control by the age of the last report.
-  neverDisabled: true,
-  Readings,
-  Middle: RadonLevel,
-  noFanMenu: true,
-  Footer: PairedFooter,
-  boostModes: BOOST_MODE_LIST,
-  settings: RADON_SETTINGS,
   // The settings screen has no filter card.
   filterPicture: require('./assets/filter-1.png'),
   filterCalibration: false,

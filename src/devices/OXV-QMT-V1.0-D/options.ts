@@ -1,15 +1,5 @@
 import type { SelectOption } from '@/components/SelectOption'
 
-// The heat-recovery tables the radon screens list, under their own names.
-export {
-  CO2_BOOST_OPTIONS,
-  DEBUG_KEYS,
-  FAN_SPEED_OPTIONS,
-  FREE_COOLING_OPTIONS,
-  MANUAL_BOOST_TIME_OPTIONS,
-  SET_TEMPERATURE_OPTIONS,
-} from '../shared/jvk'
-
 /**
  * 0 to 10 pCi/L in tenths. Each value is i / 10, the very number a stored one-decimal level reads
  * as (i × 0.1 is not, for 0.3 among others), so the strict match of the selects finds it.

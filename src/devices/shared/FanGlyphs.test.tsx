@@ -3,7 +3,8 @@ import { Animated, useColorScheme } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
 import { renderWithProviders } from '../../../test/render'
-import { FanSpeedAnimated, FanSpeedIcon } from './FanGlyphs'
+import { FanSpeedAnimated } from './FanGlyphs'
+import { FanSpeedIcon } from './FanIcon'
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }))
 

@@ -3,8 +3,6 @@ import { Animated, Easing, useColorScheme } from 'react-native'
 
 import { FanSpeedIcon, turningFanColour, turns, type FanSpeedAnimatedProps } from './FanIcon'
 
-export { FanSpeedIcon, type FanSpeedAnimatedProps, type FanSpeedIconProps } from './FanIcon'
-
 /** The fan glyph turning once per `duration`; a new duration restarts the turn from 0 degrees. */
 export function FanSpeedAnimated({ duration, testID = 'fan-animated' }: FanSpeedAnimatedProps) {
   const scheme = useColorScheme()

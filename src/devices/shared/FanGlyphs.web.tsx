@@ -2,8 +2,6 @@ import { StyleSheet, View, useColorScheme, type ViewStyle } from 'react-native'
 
 import { FanSpeedIcon, turningFanColour, turns, type FanSpeedAnimatedProps } from './FanIcon'
 
-export { FanSpeedIcon, type FanSpeedAnimatedProps, type FanSpeedIconProps } from './FanIcon'
-
 /**
  * Turns in one iteration of the CSS animation. React listens for `animationiteration` at its root,
  * so every iteration wakes the main thread: one every thousand turns (15 minutes at the cards'

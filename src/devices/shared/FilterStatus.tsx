@@ -5,14 +5,13 @@ import { useTranslation } from 'react-i18next'
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { DeviceDialog } from './DeviceDialog'
 import { LoadBar } from './LoadBar'
-import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
+import { writeUnit } from './unitWrite'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
 
@@ -85,15 +84,13 @@ export function FilterStatus({
   )
 
   const calibrateFilter = async () => {
-    try {
-      const reply = await DeviceApi.command(
-        { deviceID: device.deviceID },
-        { command: 'start-filter-calibration' },
-      )
-      console.log('[DEVICE] filter calibration:', reply === undefined ? 'no reply' : 'accepted')
-    } catch (failure) {
-      logDeviceFailure('filter calibration', failure)
-    }
+    const sent = await writeUnit({
+      operation: 'filter calibration',
+      target: { deviceID: device.deviceID },
+      command: { command: 'start-filter-calibration' },
+    })
+    if (sent.ok)
+      console.log('[DEVICE] filter calibration:', sent.reply === undefined ? 'no reply' : 'accepted')
   }
 
   return (

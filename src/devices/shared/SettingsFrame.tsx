@@ -2,9 +2,10 @@ import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { IconButton } from '@/components/Buttons'
 import { PrimaryInput, type PrimaryInputProps } from '@/components/Inputs'
 import { useAppTheme } from '@/theme'
+
+import { PowerButton, type PowerState } from './PowerButton'
 
 export type SettingsFrameProps = {
   /** Whether a pull's reload still runs. */
@@ -12,7 +13,7 @@ export type SettingsFrameProps = {
   onPull: () => void
   /** The name field's value and handlers, from `useSettingsRecord`; with `power`, absent before a load. */
   nameField?: Pick<PrimaryInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onSubmitEditing'>
-  power?: { on: boolean; busy: boolean; disabled: boolean; onPress: () => void }
+  power?: PowerState
   /** Merged into the scroll view's content box. */
   contentStyle?: StyleProp<ViewStyle>
   children?: ReactNode
@@ -49,15 +50,7 @@ export function SettingsFrame({
               testID="settings-name"
             />
           </View>
-          <IconButton
-            icon="power-outline"
-            size={33}
-            color={power.on ? 'green' : 'red'}
-            loading={power.busy}
-            disabled={power.disabled}
-            onPress={power.onPress}
-            testID="settings-power"
-          />
+          <PowerButton power={power} size={33} testID="settings-power" />
         </View>
       ) : null}
       {children}

@@ -8,8 +8,6 @@ import { useAppTheme } from '@/theme'
 import { Tile } from './Tile'
 import type { DeviceRecord } from './types'
 
-export type { DeviceRoute }
-
 export type HomeNavigation = Pick<NavigationProp<HomeStackParamList>, 'navigate'>
 
 export type SettingsMenuProps = {

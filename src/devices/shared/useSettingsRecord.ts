@@ -1,11 +1,15 @@
-import { useIsFocused } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { APP_INFO } from '@/AppInfo'
+import { textOf } from '@/lib/text'
+import { useFocusedInterval } from '@/lib/useFocusedInterval'
+import { usePullRefresh } from '@/lib/usePullRefresh'
+import { useShownLoad } from '@/lib/useShownLoad'
 
 import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
+import { isStale, writeGeneration } from './unitWrite'
 
 /** A shown record: the cloud's unit with the user's own record of it as `config`. */
 type Shown = DeviceRecord & { _id?: string }
@@ -13,8 +17,11 @@ type Shown = DeviceRecord & { _id?: string }
 export type SettingsRecordOptions<T extends Shown> = {
   /** The `_id` of the route's record, asked for until the first load has succeeded. */
   routeId: unknown
-  /** Loads the record by `_id`; nothing when the cloud holds none. Failures throw. */
-  load: (id: string) => Promise<T | undefined>
+  /**
+   * Loads the record by `_id`; nothing when the cloud holds none. Failures throw. Once `signal` is
+   * aborted, it sends nothing more.
+   */
+  load: (id: string, signal?: AbortSignal) => Promise<T | undefined>
   /** The name the field shows for a record. */
   nameOf: (record: T) => string
   /** The body of the name write, `{title}` or `{groupTitle}`. */
@@ -34,14 +41,13 @@ export type SettingsRecordOptions<T extends Shown> = {
   blurSaves?: boolean
 }
 
-const textId = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined)
-
 /**
  * The record and the name field of a settings screen. A polling screen reloads at once on focus and
  * on leaving the name field, then every refresh interval while focused and not editing; one without
  * polling loads once, when it opens. The name text belongs to the user while the field has focus or
  * a name write runs: a reload that started before either changed leaves it alone, however late it
- * answers.
+ * answers. A reload sent before a unit write was answered is dropped whole, and so is one whose
+ * screen went away.
  */
 export function useSettingsRecord<T extends Shown>({
   routeId,
@@ -54,14 +60,12 @@ export function useSettingsRecord<T extends Shown>({
   polls = true,
   blurSaves = true,
 }: SettingsRecordOptions<T>) {
-  const focused = useIsFocused()
   const [record, setRecord] = useState<T>()
   const [nameText, setNameText] = useState('')
   const [editing, setEditing] = useState(false)
-  const [pulling, setPulling] = useState(false)
   const recordRef = useRef<T | undefined>(undefined)
   const nameRef = useRef('')
-  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0 })
+  const nameGuard = useRef({ editing: false, writes: 0, epoch: 0, failed: false })
   const latest = useRef({ load, nameOf, nameBody, onRecord, fixed })
   useEffect(() => {
     latest.current = { load, nameOf, nameBody, onRecord, fixed }
@@ -69,7 +73,7 @@ export function useSettingsRecord<T extends Shown>({
 
   // Without an `_id` a read would answer with every unit of the account, and a rename would name
   // none or all of them.
-  const idOf = useCallback(() => textId(recordRef.current?._id ?? routeId), [routeId])
+  const idOf = useCallback(() => textOf(recordRef.current?._id ?? routeId), [routeId])
 
   const show = useCallback((next: T, epoch: number) => {
     recordRef.current = next
@@ -82,45 +86,48 @@ export function useSettingsRecord<T extends Shown>({
     }
   }, [])
 
-  const refresh = useCallback(async () => {
-    const epoch = nameGuard.current.epoch
-    const { fixed: made } = latest.current
-    if (made) {
-      show(made, epoch)
-      return
-    }
-    const id = idOf()
-    if (id === undefined) {
-      logDeviceFailure('settings reload', { message: 'no unit identifier' })
-      return
-    }
-    try {
-      const next = await latest.current.load(id)
-      // No record of the unit: keep what is shown and try again at the next poll.
-      if (next) show(next, epoch)
-    } catch (failure) {
-      logDeviceFailure('settings reload', failure)
-    }
-  }, [idOf, show])
+  const refresh = useCallback(
+    async (signal?: AbortSignal) => {
+      const epoch = nameGuard.current.epoch
+      const generation = writeGeneration()
+      const { fixed: made } = latest.current
+      if (made) {
+        show(made, epoch)
+        return
+      }
+      const id = idOf()
+      if (id === undefined) {
+        logDeviceFailure('settings reload', { message: 'no unit identifier' })
+        return
+      }
+      try {
+        const next = await latest.current.load(id, signal)
+        if (signal?.aborted || isStale(generation)) return
+        // No record of the unit: keep what is shown and try again at the next poll.
+        if (next) show(next, epoch)
+      } catch (failure) {
+        if (!signal?.aborted) logDeviceFailure('settings reload', failure)
+      }
+    },
+    [idOf, show],
+  )
 
   // A reload at once when the screen gains focus and when the name field loses it; polling only
-  // while focused and not editing. Runs are not chained: the timer fires whether or not the last ended.
-  useEffect(() => {
-    if (!polls || !focused) return
-    if (!editing || reloadOnNameFocus) void refresh()
-    if (editing) return
-    const timer = setInterval(() => void refresh(), APP_INFO.config.refresh_interval)
-    return () => clearInterval(timer)
-  }, [polls, focused, editing, refresh, reloadOnNameFocus])
-  useEffect(() => {
-    if (!polls) void refresh()
-  }, [polls, refresh])
+  // while focused and not editing. Without polling, one load when the screen opens.
+  useFocusedInterval((_reason, signal) => refresh(signal), APP_INFO.config.refresh_interval, {
+    paused: !polls || editing,
+  })
+  useShownLoad((signal) => (polls ? undefined : refresh(signal)))
+  const pull = usePullRefresh(refresh)
 
-  const pullRefresh = async () => {
-    setPulling(true)
-    await refresh()
-    setPulling(false)
-  }
+  // After a failed rename the field shows the cloud's name again, once it has lost focus.
+  const restoreName = useCallback(() => {
+    nameGuard.current.failed = false
+    const shown = recordRef.current
+    if (!shown) return
+    nameRef.current = latest.current.nameOf(shown)
+    setNameText(nameRef.current)
+  }, [])
 
   const changeDeviceName = async () => {
     const id = idOf()
@@ -132,14 +139,17 @@ export function useSettingsRecord<T extends Shown>({
     try {
       await DeviceUserApi.put({ device: id }, latest.current.nameBody(nameRef.current))
       saved = true
+      guard.failed = false
     } catch (failure) {
       logDeviceFailure('rename', failure)
+      guard.failed = true
     } finally {
       // Reloads that started before the write ended may carry the old name.
       guard.writes -= 1
       guard.epoch += 1
     }
     if (saved) await refresh()
+    else if (!guard.editing) restoreName()
   }
 
   const nameField = {
@@ -152,14 +162,16 @@ export function useSettingsRecord<T extends Shown>({
       nameGuard.current.editing = true
       nameGuard.current.epoch += 1
       setEditing(true)
+      if (polls && reloadOnNameFocus) void refresh()
     },
     onBlur: () => {
       nameGuard.current.editing = false
       setEditing(false)
       if (blurSaves) void changeDeviceName()
+      else if (nameGuard.current.failed) restoreName()
     },
     onSubmitEditing: () => void changeDeviceName(),
   }
 
-  return { record, recordRef, refresh, nameField, pulling, pullRefresh }
+  return { record, recordRef, refresh, nameField, pulling: pull.refreshing, pullRefresh: pull.pull }
 }

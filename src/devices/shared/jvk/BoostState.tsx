@@ -24,8 +24,6 @@ import {
   PreHeater,
 } from './BoostIcons'
 
-export { Co2Boost, Defrost, ExternalBoost, FreeCooling, HumidityBoost, ManualBoost, PreHeater }
-
 export type BoostModeEntry = {
   /** The status tag that tells whether the mode is active. */
   tag: string

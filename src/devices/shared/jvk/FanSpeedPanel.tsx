@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ParseKeys } from 'i18next'
-import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { IconButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
-import { FanSpeedIcon } from '../FanGlyphs'
-import { logDeviceFailure } from '../logFailure'
+import { FanSpeedIcon } from '../FanIcon'
 import type { DeviceRecord } from '../types'
+import { useUnitWrite } from '../unitWrite'
 import { FAN_LEVELS, levelValue, type Fan, type FanLevel } from './fanLevels'
 
 export type FanSpeedPanelProps = {
@@ -59,7 +57,7 @@ function FanSpeedPanel({
 }: FanSpeedPanelProps & { fields: PanelFields }) {
   const { t } = useTranslation()
   const theme = useAppTheme()
-  const [busy, setBusy] = useState(false)
+  const write = useUnitWrite()
   const scheduled = setFanSpeed !== undefined
   const shown = scheduled ? schFan : device[fields.tag]
 
@@ -68,16 +66,12 @@ function FanSpeedPanel({
       setFanSpeed(value)
       return
     }
-    // A display flag, not a lock: every press sends its own write.
-    setBusy(true)
-    try {
-      await DeviceApi.put({ deviceID: device.deviceID }, { [fields.tag]: value })
-      await refresh?.()
-    } catch (failure) {
-      logDeviceFailure(`fan speed ${fields.tag}`, failure)
-    } finally {
-      setBusy(false)
-    }
+    await write.send({
+      operation: `fan speed ${fields.tag}`,
+      target: { deviceID: device.deviceID },
+      body: { [fields.tag]: value },
+      reload: refresh,
+    })
   }
 
   const inert = !scheduled && disabled
@@ -88,7 +82,7 @@ function FanSpeedPanel({
           icon="power-outline"
           size={23}
           color={shown === 0 ? 'red' : 'green'}
-          loading={busy}
+          loading={write.busy}
           disabled={inert}
           onPress={() => void changeFanSpeed(0)}
           testID={`${testID}-power`}

@@ -5,9 +5,6 @@ import { t } from '@/translations'
 import { staleSince } from '../lastReport'
 import type { StatusNotice } from '../useCardStatus'
 
-export { DISCONNECTED_AFTER_MS } from '../lastReport'
-export type { StatusNotice }
-
 /** Above this filter load (percent) the card warns. */
 export const FILTER_WARNING_ABOVE = 90
 

@@ -12,7 +12,6 @@ import { JvkCard, type JvkCardModel } from './JvkCard'
 // A variant whose CO2 slot draws its value, so that the slot's rule shows.
 const MODEL: JvkCardModel = {
   deviceModel: 'OXV-TEST',
-  route: 'JVKLCDV10',
   cornerLabel: 'Test corner',
   Co2Readout: ({ co2 }) => <Text>CO2 {String(co2)}</Text>,
 }
@@ -64,6 +63,7 @@ function renderCard(device: DeviceRecord, onUpdate: jest.Mock = jest.fn().mockRe
       device={device}
       onUpdate={onUpdate}
       navigation={navigation as unknown as CardNavigation}
+      route="JVKLCDV10"
       model={MODEL}
     />,
   )
@@ -73,6 +73,7 @@ function renderCard(device: DeviceRecord, onUpdate: jest.Mock = jest.fn().mockRe
         device={next}
         onUpdate={onUpdate}
         navigation={navigation as unknown as CardNavigation}
+        route="JVKLCDV10"
         model={MODEL}
       />,
     )
@@ -161,15 +162,13 @@ describe('JvkCard', () => {
     expect(onUpdate).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the boost switch where the user put it when the request fails, until the next record', async () => {
+  it('puts the boost switch back when the request fails, without a reload', async () => {
     put.mockRejectedValue({ message: 'Network Error' })
-    const { onUpdate, redraw } = renderCard(unit())
+    const { onUpdate } = renderCard(unit())
     await act(async () => fireEvent(boost(), 'valueChange', true))
-    expect(boost().props.value).toBe(true)
+    expect(boost().props.value).toBe(false)
     expect(onUpdate).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] manual boost: error', 'Network Error')
-    redraw(unit())
-    expect(boost().props.value).toBe(false)
   })
 
   it('starts at 170 and grows to 269 with alert, warning and calibration rows, in that order', async () => {

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
-import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 
+import { PlaceholderScreen } from '../../../../test/PlaceholderScreen'
 import { renderWithProviders } from '../../../../test/render'
 import { JvkDeviceNavigator, type JvkDeviceScreens } from './DeviceNavigator'
 import { JVK_ADVANCED } from './advanced'
@@ -16,7 +16,6 @@ import { Settings } from './Settings'
 // A variant whose CO2 readout draws its value and whose filter card has no calibration.
 const MODEL: JvkModel = {
   deviceModel: 'OXV-TEST',
-  route: 'JVKLCDV10',
   cornerLabel: 'Test',
   Co2Readout: ({ co2 }) => <Text>CO2 {String(co2)}</Text>,
   filterPicture: { uri: 'filter-1.png' },
@@ -124,5 +123,68 @@ describe('Settings', () => {
     await act(async () => reload.answer([recordOf(unit(), 'Attic')]))
     expect(screen.getByTestId('settings').props.refreshControl.props.refreshing).toBe(false)
     expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Attic')
+  })
+})
+
+describe('Settings after a failed write', () => {
+  const BOOM = { message: 'Request failed', response: { status: 500, data: { message: 'boom' } } }
+
+  it.each([['settings-manual-boost'], ['settings-last-heater']])(
+    'puts %s back and reloads nothing',
+    async (testID) => {
+      jest.spyOn(DeviceApi, 'put').mockRejectedValue(BOOM)
+      openSettings()
+      await flush()
+      get.mockClear()
+      const toggle = () => screen.getByTestId(`${testID}-switch`)
+      await act(async () => fireEvent(toggle(), 'valueChange', true))
+      expect(toggle()).toHaveProp('value', false)
+      expect(get).not.toHaveBeenCalled()
+    },
+  )
+
+  it("shows the cloud's name again once the field has lost focus after a failed rename", async () => {
+    const put = jest.spyOn(DeviceUserApi, 'put').mockRejectedValueOnce(BOOM)
+    openSettings()
+    await flush()
+    const name = () => screen.getByTestId('settings-name')
+    fireEvent(name(), 'focus')
+    fireEvent.changeText(name(), 'Cellar')
+    await act(async () => fireEvent(name(), 'submitEditing'))
+    // Still in the field: what the user typed stays to be corrected.
+    expect(name()).toHaveProp('value', 'Cellar')
+
+    // Leaving the field writes again; the reload it starts answers while that write still waits.
+    const write = pending<unknown>()
+    put.mockReturnValueOnce(write.promise.then(() => Promise.reject(BOOM)))
+    await act(async () => fireEvent(name(), 'blur'))
+    await flush()
+    expect(name()).toHaveProp('value', 'Cellar')
+    await act(async () => write.answer(undefined))
+    expect(name()).toHaveProp('value', 'Hall')
+  })
+})
+
+describe('Settings with a late reply', () => {
+  it('drops a poll sent before a write was answered; the write’s own reload is shown', async () => {
+    const put = jest.spyOn(DeviceApi, 'put').mockResolvedValue({})
+    openSettings()
+    await flush()
+    const colourOf = () =>
+      within(screen.getByTestId('settings-power')).UNSAFE_getByProps({ name: 'power-outline' }).props.color
+    expect(colourOf()).toBe('green')
+
+    // The poll goes out, and its reply is held back while the unit is switched off.
+    const late = pending<unknown>()
+    get.mockReturnValueOnce(late.promise)
+    await act(() => jest.advanceTimersByTimeAsync(13_000))
+    get.mockResolvedValueOnce([recordOf(unit({ deviceStatus: 0 }))])
+    await act(async () => fireEvent.press(screen.getByTestId('settings-power')))
+    expect(put.mock.calls).toEqual([[{ deviceID: 'LCD-01' }, { deviceStatus: 0 }]])
+    expect(colourOf()).toBe('red')
+
+    await act(async () => late.answer([recordOf(unit({ deviceStatus: 1 }), 'Old')]))
+    expect(colourOf()).toBe('red')
+    expect(screen.getByTestId('settings-name')).toHaveProp('value', 'Hall')
   })
 })

@@ -20,7 +20,10 @@ import { useJvkModel } from './JvkModelContext'
 import type { SettingsButton, SettingsSlotProps, SettingsVariant } from './settingsVariant'
 import { useSettingsUnit } from './useSettingsUnit'
 
-export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
+export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'> & {
+  /** The model's regions and buttons; the heat-recovery form when not given. */
+  variant?: SettingsVariant
+}
 
 // The heat-recovery buttons under the filter card.
 const JVK_BUTTONS: readonly SettingsButton[] = [
@@ -75,6 +78,22 @@ function JvkReadings({ device }: SettingsSlotProps) {
   )
 }
 
+/** The switches of the controls box: each writes its tag as 1 or 0. */
+const SWITCHES = [
+  {
+    tag: 'manualBoostState',
+    title: 'jvk_v1.settings.manualBoost',
+    operation: 'manual boost',
+    testID: 'settings-manual-boost',
+  },
+  {
+    tag: 'lastHeaterState',
+    title: 'jvk_v1.settings.lastHeater',
+    operation: 'last heater',
+    testID: 'settings-last-heater',
+  },
+] as const
+
 /** Both fan panels, the manual boost and last heater switches and the active modes. */
 function JvkControls({ device, refresh, write, disabled }: SettingsSlotProps) {
   const { t } = useTranslation()
@@ -83,22 +102,17 @@ function JvkControls({ device, refresh, write, disabled }: SettingsSlotProps) {
       <AspiratorFanSpeed device={device} refresh={refresh} disabled={disabled} />
       <VentilatorFanSpeed device={device} refresh={refresh} disabled={disabled} />
       <View style={styles.switches}>
-        <TogglePrimary
-          device={device}
-          tag="manualBoostState"
-          title={t('jvk_v1.settings.manualBoost')}
-          onToggle={(on) => write('manual boost', { manualBoostState: on ? 1 : 0 })}
-          disabled={disabled}
-          testID="settings-manual-boost"
-        />
-        <TogglePrimary
-          device={device}
-          tag="lastHeaterState"
-          title={t('jvk_v1.settings.lastHeater')}
-          onToggle={(on) => write('last heater', { lastHeaterState: on ? 1 : 0 })}
-          disabled={disabled}
-          testID="settings-last-heater"
-        />
+        {SWITCHES.map(({ tag, title, operation, testID }) => (
+          <TogglePrimary
+            key={tag}
+            device={device}
+            tag={tag}
+            title={t(title)}
+            onToggle={(on) => write(operation, { [tag]: on ? 1 : 0 })}
+            disabled={disabled}
+            testID={testID}
+          />
+        ))}
       </View>
       <BoostState device={device} style={styles.modes} testID="settings-modes" />
     </>
@@ -113,19 +127,19 @@ export const JVK_SETTINGS: SettingsVariant = {
   buttons: JVK_BUTTONS,
   tallOffset: false,
   reloadOnNameFocus: true,
+  staleDisables: true,
 }
 
 /** The main control screen of one heat-recovery unit. */
-export function Settings({ navigation, route }: SettingsProps) {
+export function Settings({ navigation, route, variant = JVK_SETTINGS }: SettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const model = useJvkModel()
-  const variant = model.settings ?? JVK_SETTINGS
   const { height } = useWindowDimensions()
   const [infoOpen, setInfoOpen] = useState(false)
   const { unit, disabled, refresh, write, power, nameField, pull } = useSettingsUnit(route.params?.device, {
     focusReloads: variant.reloadOnNameFocus,
-    staleDisables: !model.neverDisabled,
+    staleDisables: variant.staleDisables,
   })
 
   const press = (action: SettingsButton['action']) => () => {

@@ -1,17 +1,13 @@
-export * from './BoostState'
-export { FanSpeedMenu, getFanSpeedIcon, type FanSpeedMenuProps } from './FanSpeedMenu'
-export * from './fanLevels'
-export { JvkCard, type CardProps, type JvkCardModel, type JvkCardProps } from './JvkCard'
-export * from './JVKStatus'
-export type { CardSlotProps, JvkModel } from './model'
-export { AspiratorFanSpeed, VentilatorFanSpeed, type FanSpeedPanelProps } from './FanSpeedPanel'
-export * from './advanced'
-export { hasCo2 } from './co2'
-export { JvkDeviceNavigator, type JvkDeviceNavigatorProps, type JvkDeviceScreens } from './DeviceNavigator'
-export { JvkModelContext, useJvkModel } from './JvkModelContext'
-export { JVK_SETTINGS, Settings, type SettingsProps } from './Settings'
-export type { SettingsButton, SettingsSlotProps, SettingsVariant } from './settingsVariant'
-export { useSettingsUnit, type ShownUnit } from './useSettingsUnit'
+export { JvkDeviceNavigator } from './DeviceNavigator'
+export { JvkCard } from './JvkCard'
+export {
+  SelectPrimary,
+  type SelectPrimaryProps,
+  type SelectRules,
+  SelectSecondary,
+  type SelectSecondaryProps,
+} from './advanced/Selects'
+export { JVK_ADVANCED, type JvkAdvancedModel, THREE_PART_FIRMWARE } from './advanced/model'
 export { JVK_LCD } from './lcd'
-export { JVK_SCREENS } from './screens'
-export { JvkSchedule, jvkScheduleVariant, type JvkScheduleProps } from './JvkSchedule'
+export { type JvkModel } from './model'
+export { type SettingsSlotProps, type SettingsVariant } from './settingsVariant'

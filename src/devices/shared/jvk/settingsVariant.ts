@@ -10,7 +10,7 @@ export type SettingsSlotProps = {
   device: ShownUnit
   /** The screen's reload. */
   refresh: () => Promise<void>
-  /** Writes state tags of the unit, then reloads; a failure is only logged. */
+  /** Writes state tags of the unit, then reloads; a failure is logged and passed on, so a switch goes back. */
   write: (operation: string, body: Record<string, unknown>) => Promise<void>
   /** The unit counts as disconnected and the model disables its controls then. */
   disabled: boolean
@@ -40,4 +40,6 @@ export type SettingsVariant = {
   tallOffset: boolean
   /** Gaining the name field's focus reloads at once; else it only stops the polling. */
   reloadOnNameFocus: boolean
+  /** The controls are disabled while the unit counts as disconnected. */
+  staleDisables: boolean
 }

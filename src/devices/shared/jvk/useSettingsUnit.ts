@@ -1,11 +1,11 @@
 import { useState } from 'react'
 
-import { DeviceApi } from '@/api/DeviceApi'
-import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceRecord, type DeviceUserRecord } from '@/api/records'
+import type { DeviceRecord, DeviceUserRecord } from '@/api/records'
+import { textOf } from '@/lib/text'
 import type { DeviceParams } from '@/navigationTypes'
 
-import { logDeviceFailure } from '../logFailure'
+import { loadConfiguredUnit } from '../deviceUsers'
+import { toggleWrite, useUnitWrite } from '../unitWrite'
 import { useSettingsRecord } from '../useSettingsRecord'
 import { JVKStatus } from './JVKStatus'
 
@@ -19,17 +19,10 @@ export type SettingsUnitOptions = {
   staleDisables: boolean
 }
 
-async function loadUnit(id: string): Promise<ShownUnit | undefined> {
-  const records = await DeviceUserApi.get({ device: id })
-  const record: unknown = Array.isArray(records) ? records[0] : undefined
-  if (!isRecord(record) || !isRecord(record.device)) return undefined
-  return { ...(record.device as DeviceRecord), config: record as DeviceUserRecord }
-}
-
 /** The user's title, or the unit's identifier; a record made on the phone carries its own title. */
 function nameOf(unit: ShownUnit): string {
   const title = unit.config ? unit.config.title : unit.title
-  return typeof title === 'string' && title !== '' ? title : unit.deviceID
+  return textOf(title) ?? unit.deviceID
 }
 
 const titleBody = (title: string) => ({ title })
@@ -41,10 +34,10 @@ const titleBody = (title: string) => ({ title })
 export function useSettingsUnit(handed: DeviceParams['device'] | undefined, options: SettingsUnitOptions) {
   // Stale-unit rule, taken once per loaded record: time passing alone does not change it.
   const [disabled, setDisabled] = useState(false)
-  const [powerBusy, setPowerBusy] = useState(false)
+  const power = useUnitWrite()
   const { record, recordRef, refresh, nameField, pulling, pullRefresh } = useSettingsRecord<ShownUnit>({
     routeId: handed?._id,
-    load: loadUnit,
+    load: loadConfiguredUnit,
     nameOf,
     nameBody: titleBody,
     onRecord: (unit) => setDisabled(options.staleDisables && JVKStatus.is_disconnected(unit)),
@@ -52,23 +45,22 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
     fixed: handed?.demo === true ? (handed as ShownUnit) : undefined,
   })
 
-  /** Writes state tags of the shown unit, then reloads; a failure is only logged. */
+  /** Writes state tags of the shown unit, then reloads; a failure is logged and passed on, so a switch goes back. */
   const write = async (operation: string, body: Record<string, unknown>) => {
     const unit = recordRef.current
     if (!unit) return
-    try {
-      await DeviceApi.put({ deviceID: unit.deviceID }, body)
-      await refresh()
-    } catch (failure) {
-      // A switch keeps the user's position until the next record sets it.
-      logDeviceFailure(operation, failure)
-    }
+    await toggleWrite({ operation, target: { deviceID: unit.deviceID }, body, reload: refresh })
   }
 
   const changePower = async () => {
-    setPowerBusy(true)
-    await write('power', { deviceStatus: recordRef.current?.deviceStatus ? 0 : 1 })
-    setPowerBusy(false)
+    const unit = recordRef.current
+    if (!unit) return
+    await power.send({
+      operation: 'power',
+      target: { deviceID: unit.deviceID },
+      body: { deviceStatus: unit.deviceStatus ? 0 : 1 },
+      reload: refresh,
+    })
   }
 
   return {
@@ -76,7 +68,7 @@ export function useSettingsUnit(handed: DeviceParams['device'] | undefined, opti
     disabled,
     refresh,
     write,
-    power: { busy: powerBusy, change: () => void changePower() },
+    power: { busy: power.busy, change: () => void changePower() },
     nameField,
     pull: { refreshing: pulling, onRefresh: () => void pullRefresh() },
   }

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import { View } from 'react-native'
 
+import { textOf } from '@/lib/text'
 import type { DeviceStackParams } from '@/navigationTypes'
 
 import { SettingsFrame } from '../SettingsFrame'
@@ -12,12 +13,10 @@ import { ConfigAndInfo, ControlSections, ServiceTiles, styles, usePower } from '
 
 export type AdvancedSettingsProps = StackScreenProps<DeviceStackParams, 'AdvancedSettings'>
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
-
 /** The unit's own name, else its identifier. */
-const nameOf = (unit: ShownRecord) => text(unit.config.title) ?? unit.deviceID
+const nameOf = (unit: ShownRecord) => textOf(unit.config.title) ?? unit.deviceID
 
-const loadUnit = (id: string) => loadShown(id, unitTarget)
+const loadUnit = (id: string, signal?: AbortSignal) => loadShown(id, unitTarget, signal)
 
 const titleBody = (title: string) => ({ title })
 

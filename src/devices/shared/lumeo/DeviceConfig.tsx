@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { useAppTheme } from '@/theme'
 
 import { DeviceDialog } from '../DeviceDialog'
 import { TogglePrimary } from '../Toggles'
 import type { DeviceRecord } from '../types'
-import { controlTarget } from './controls/write'
+import { toggleWrite } from '../unitWrite'
+import { controlWrite } from './controls/write'
 
 export type DeviceConfigProps = {
   /** The group record on the group screen, the unit record on a unit's screen. */
@@ -28,10 +28,10 @@ export function DeviceConfig({ device, visible, setVisibility, refresh, single =
   const theme = useAppTheme()
 
   // The value is worked out from the record; a failure is passed on, so the switch goes back.
-  const changeBuzzerEnable = async () => {
-    await DeviceApi.put(controlTarget(device, single), { buzzerEnable: device.buzzerEnable ? 0 : 1 })
-    await refresh()
-  }
+  const changeBuzzerEnable = () =>
+    toggleWrite(
+      controlWrite({ device, refresh, single }, 'buzzer', { buzzerEnable: device.buzzerEnable ? 0 : 1 }),
+    )
 
   return (
     <DeviceDialog

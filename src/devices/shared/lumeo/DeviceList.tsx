@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useCallback, useState } from 'react'
 import { useTranslation } from 'react-i18next'
@@ -7,19 +6,23 @@ import { Divider, Text } from 'react-native-paper'
 
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceUserRecord } from '@/api/records'
+import { textOf } from '@/lib/text'
+import { usePullRefresh } from '@/lib/usePullRefresh'
+import { useShownLoad } from '@/lib/useShownLoad'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
+import { attachConfigs, unitIds } from '../deviceUsers'
 import { logDeviceFailure } from '../logFailure'
 import type { DeviceRecord } from '../types'
+import { isStale, writeGeneration } from '../unitWrite'
 import { DeviceCard } from './DeviceCard'
 import { groupTarget } from './group'
 import { namesUnits, unitsOf } from './loadShown'
 
 export type DeviceListProps = StackScreenProps<DeviceStackParams, 'DeviceList'>
 
-const idOf = (unit: DeviceRecord) => (typeof unit._id === 'string' && unit._id !== '' ? unit._id : undefined)
+const idOf = (unit: DeviceRecord) => textOf(unit._id)
 
 /**
  * Every unit of the group in the cloud's order, each with the user's first record of it as
@@ -29,48 +32,38 @@ export async function loadMembers(group: DeviceRecord): Promise<DeviceRecord[]> 
   const query = groupTarget(group)
   if (!namesUnits(query)) throw { message: 'no group identifier' }
   const units = unitsOf(await DeviceApi.get(query))
-  const ids = units.map(idOf).filter((id): id is string => id !== undefined)
+  const ids = unitIds(units)
   // An empty list cannot be sent: the service would answer with every record of the user.
   const reply: unknown = ids.length > 0 ? await DeviceUserApi.get({ device: { $in: ids } }) : []
-  const records = (Array.isArray(reply) ? reply : []).filter(
-    (record): record is DeviceUserRecord => isRecord(record) && isRecord(record.device),
-  )
-  return units.map((unit) => {
-    const id = idOf(unit)
-    const config = id === undefined ? undefined : records.find((record) => record.device?._id === id)
-    return config ? { ...unit, config } : unit
-  })
+  return attachConfigs(units, reply)
 }
 
-/** The units of a room-ventilator group, one row each; reloaded each time the screen gains focus. */
+/**
+ * The units of a room-ventilator group, one row each; reloaded each time the screen gains focus. A
+ * reply to a load sent before a unit write was answered is dropped.
+ */
 export function DeviceList({ navigation, route }: DeviceListProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const group = route.params?.device as DeviceRecord | undefined
   const [members, setMembers] = useState<DeviceRecord[]>()
-  const [pulling, setPulling] = useState(false)
 
   // A failure keeps the list shown before; the reload that ends last sets it.
-  const refresh = useCallback(async () => {
-    if (!group) return
-    try {
-      setMembers(await loadMembers(group))
-    } catch (failure) {
-      logDeviceFailure('member list', failure)
-    }
-  }, [group])
-
-  useFocusEffect(
-    useCallback(() => {
-      void refresh()
-    }, [refresh]),
+  const refresh = useCallback(
+    async (signal?: AbortSignal) => {
+      if (!group) return
+      const generation = writeGeneration()
+      try {
+        const next = await loadMembers(group)
+        if (!signal?.aborted && !isStale(generation)) setMembers(next)
+      } catch (failure) {
+        if (!signal?.aborted) logDeviceFailure('member list', failure)
+      }
+    },
+    [group],
   )
-
-  const pullRefresh = async () => {
-    setPulling(true)
-    await refresh()
-    setPulling(false)
-  }
+  useShownLoad(refresh, { everyFocus: true })
+  const pull = usePullRefresh(refresh)
 
   if (!members) return <View style={styles.fill} testID="device-list" />
   return (
@@ -86,7 +79,7 @@ export function DeviceList({ navigation, route }: DeviceListProps) {
           <Divider style={styles.divider} />
         </>
       }
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pullRefresh()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="device-list"
     />
   )

@@ -2,12 +2,11 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Menu } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from '../logFailure'
 import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { writeUnit } from '../unitWrite'
 import { CycleIcon, modeIcon } from './FanModeIcons'
 import { groupTarget } from './group'
 import { FAN_MODES } from './tables'
@@ -44,13 +43,13 @@ export function FanModeMenu({
   const [open, setOpen] = useState(false)
 
   const changeMode = async (fanMode: string) => {
-    try {
-      await DeviceApi.put(groupTarget(device), { fanMode })
-      await onUpdate({ deviceID: device.deviceID })
-      setOpen(false)
-    } catch (failure) {
-      logDeviceFailure('fan mode', failure)
-    }
+    const written = await writeUnit({
+      operation: 'fan mode',
+      target: groupTarget(device),
+      body: { fanMode },
+      reload: () => onUpdate({ deviceID: device.deviceID }),
+    })
+    if (written.ok) setOpen(false)
   }
 
   const menu = theme.button.icon.menu

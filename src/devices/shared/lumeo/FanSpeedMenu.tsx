@@ -1,15 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Menu } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
-import { useAppTheme } from '@/theme'
-
-import { FanSpeedAnimated, FanSpeedIcon } from '../FanGlyphs'
-import { logDeviceFailure } from '../logFailure'
-import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from '../TileMenu'
+import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
+import { TileMenu } from '../TileMenu'
 import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
 import { groupTarget } from './group'
 import { FAN_SPEEDS } from './tables'
@@ -24,30 +19,7 @@ export type FanSpeedMenuProps = {
 }
 
 /** The glyph of the fan-speed tile for a speed and power state. */
-export function getFanSpeedIcon(speed: unknown, power: unknown) {
-  const glyph = speedGlyph(speed, power)
-  switch (glyph.kind) {
-    case 'moon':
-      return <Ionicons name="moon-outline" size={22} color="gray" testID="fan-glyph-moon" />
-    case 'turning':
-      return <FanSpeedAnimated duration={glyph.duration} />
-    case 'still':
-      return <FanSpeedAnimated duration={0} />
-  }
-}
-
-function StepIcon({ step, color }: { step: FanStepNumber; color: string }) {
-  switch (step) {
-    case 1:
-      return <Ionicons name="moon-outline" size={20} color={color} />
-    case 2:
-      return <FanSpeedIcon size={15} color={color} />
-    case 3:
-      return <FanSpeedIcon size={17} color={color} />
-    case 4:
-      return <FanSpeedIcon size={21} color={color} />
-  }
-}
+export const getFanSpeedIcon = (speed: unknown, power: unknown) => fanTileIcon(speedGlyph(speed, power))
 
 /** The fan-speed tile of a group card: shows the current speed and sets the group to a chosen step. */
 export function FanSpeedMenu({
@@ -58,27 +30,22 @@ export function FanSpeedMenu({
 }: FanSpeedMenuProps) {
   // The step titles come from the table; this redraws the menu when the language changes.
   useTranslation()
-  const theme = useAppTheme()
   const [open, setOpen] = useState(false)
-  const [highlighted, setHighlighted] = useState(() => highlightedStep(device, 0))
   // Only a change of the speed or of the power state recomputes the highlight.
-  const [seen, setSeen] = useState([device.fanSpeed, device.deviceStatus])
-  if (!Object.is(seen[0], device.fanSpeed) || !Object.is(seen[1], device.deviceStatus)) {
-    setSeen([device.fanSpeed, device.deviceStatus])
-    setHighlighted(highlightedStep(device, highlighted))
-  }
+  const highlighted = useHighlightedStep<FanStepNumber>([device.fanSpeed, device.deviceStatus], (previous) =>
+    highlightedStep(device, previous),
+  )
 
   const changeSpeed = async (step: FanStepNumber) => {
-    try {
-      await DeviceApi.put(groupTarget(device), { fanSpeed: stepSpeed(device, step) })
-      await onUpdate({ deviceID: device.deviceID })
-      setOpen(false)
-    } catch (failure) {
-      logDeviceFailure('fan speed', failure)
-    }
+    const written = await writeUnit({
+      operation: 'fan speed',
+      target: groupTarget(device),
+      body: { fanSpeed: stepSpeed(device, step) },
+      reload: () => onUpdate({ deviceID: device.deviceID }),
+    })
+    if (written.ok) setOpen(false)
   }
 
-  const menu = theme.button.icon.menu
   const steps = FAN_SPEEDS()
   return (
     <TileMenu
@@ -88,20 +55,16 @@ export function FanSpeedMenu({
       disabled={disabled}
       testID={testID}
     >
-      {FAN_STEP_NUMBERS.map((step) => {
-        const color = step === highlighted ? MENU_HIGHLIGHT : MENU_PLAIN
-        return (
-          <Menu.Item
-            key={step}
-            title={steps[step - 1].label}
-            titleStyle={menu.titleStyle}
-            leadingIcon={() => <StepIcon step={step} color={color} />}
-            onPress={() => void changeSpeed(step)}
-            accessibilityState={{ selected: step === highlighted }}
-            testID={`${testID}-step-${step}`}
-          />
-        )
-      })}
+      {FAN_STEP_NUMBERS.map((step) => (
+        <FanSpeedRow
+          key={step}
+          step={step}
+          title={steps[step - 1].label}
+          highlighted={step === highlighted}
+          onPress={() => void changeSpeed(step)}
+          testID={`${testID}-step-${step}`}
+        />
+      ))}
     </TileMenu>
   )
 }

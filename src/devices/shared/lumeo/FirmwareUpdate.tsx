@@ -1,22 +1,25 @@
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { useAppTheme } from '@/theme'
 
 import { FirmwareUpdate as FirmwarePage } from '../jvk/advanced/FirmwareUpdate'
 import type { FirmwareBlockProps, FirmwareModel } from '../jvk/advanced/model'
 import { TogglePrimary } from '../Toggles'
+import { toggleWrite } from '../unitWrite'
 
 /** The head of the motherboard block: automatic updates on or off. */
 function AutoUpdate({ device, perm_tag, refresh }: FirmwareBlockProps) {
   const theme = useAppTheme()
   const auto = device[perm_tag] === 'auto'
   // Worked out from the record, not the switch; a failure is passed on, so the switch goes back.
-  const changeAutoUpdate = async () => {
-    await DeviceApi.put({ deviceID: device.deviceID }, { [perm_tag]: auto ? 'null' : 'auto' })
-    await refresh()
-  }
+  const changeAutoUpdate = () =>
+    toggleWrite({
+      operation: 'auto update',
+      target: { deviceID: device.deviceID },
+      body: { [perm_tag]: auto ? 'null' : 'auto' },
+      reload: refresh,
+    })
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.colors.text }]}>Auto Update:</Text>

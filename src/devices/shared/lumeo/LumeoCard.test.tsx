@@ -57,6 +57,7 @@ function renderCard(device: DeviceRecord, model = GUARDED) {
       device={record}
       onUpdate={onUpdate}
       navigation={navigation as unknown as CardNavigation}
+      route="LumeoV20"
       model={model}
     />
   )
@@ -221,7 +222,7 @@ describe('LumeoCard', () => {
     expect(part('mode').props.accessibilityState.disabled).toBe(menusOff)
     fireEvent.press(part('settings'))
     expect(navigation.navigate.mock.calls).toEqual([
-      [model.route, { screen: 'Settings', params: { device } }],
+      ['LumeoV20', { screen: 'Settings', params: { device } }],
     ])
   })
 

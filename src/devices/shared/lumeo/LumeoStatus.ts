@@ -51,7 +51,5 @@ async function warningHandler(device: DeviceRecord): Promise<StatusNotice[]> {
  */
 function compare_devices(_device: DeviceRecord): void {}
 
-export type { StatusNotice }
-
 /** The status rules of the room ventilators, shared by their cards and device screens. */
 export const LumeoStatus = { alertHandler, warningHandler, is_disconnected, compare_devices }

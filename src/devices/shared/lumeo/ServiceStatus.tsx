@@ -5,14 +5,13 @@ import { useTranslation } from 'react-i18next'
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { PrimaryButton, SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { DeviceDialog } from '../DeviceDialog'
 import { LoadBar } from '../LoadBar'
-import { logDeviceFailure } from '../logFailure'
 import type { DeviceRecord } from '../types'
+import { writeUnit } from '../unitWrite'
 import { serviceState, type ServiceBand } from './counters'
 import { unitTarget } from './group'
 import { isGuarded, useLumeoModel } from './LumeoModelContext'
@@ -69,14 +68,13 @@ function ServiceTile({
 
   // No question first, and no spinner: a second press sends the same write again.
   const reset_filter = async () => {
-    try {
-      await DeviceApi.put(unitTarget(device), { [counter.tag]: 0 })
-    } catch (failure) {
-      logDeviceFailure(`reset ${counter.tag}`, failure)
-      return
-    }
-    await refresh()
-    setOpen(false)
+    const written = await writeUnit({
+      operation: `reset ${counter.tag}`,
+      target: unitTarget(device),
+      body: { [counter.tag]: 0 },
+      reload: refresh,
+    })
+    if (written.ok) setOpen(false)
   }
 
   return (

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack'
 import { useState } from 'react'
 import { View } from 'react-native'
 
+import { textOf } from '@/lib/text'
 import type { DeviceStackParams } from '@/navigationTypes'
 
 import { logDeviceFailure } from '../logFailure'
@@ -24,13 +25,11 @@ import {
 
 export type SettingsProps = StackScreenProps<DeviceStackParams, 'Settings'>
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
-
 /** The group's name, else the primary unit's identifier. */
-const nameOf = (group: ShownRecord) => text(group.config.groupTitle) ?? group.deviceID
+const nameOf = (group: ShownRecord) => textOf(group.config.groupTitle) ?? group.deviceID
 
 // A unit without a group is a group of one: asked for by itself, never with no filter at all.
-const loadGroup = (id: string) => loadShown(id, groupTarget)
+const loadGroup = (id: string, signal?: AbortSignal) => loadShown(id, groupTarget, signal)
 
 const groupTitleBody = (groupTitle: string) => ({ groupTitle })
 

@@ -3,15 +3,14 @@ import { useState, type ComponentProps } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import type { UnitQuery } from '@/api/records'
 import { SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
 import { DeviceInfo } from '../DeviceInfo'
-import { logDeviceFailure } from '../logFailure'
 import { SettingsBox } from '../SettingsFrame'
 import type { DeviceRecord } from '../types'
+import { useUnitWrite } from '../unitWrite'
 import { BoostTime } from './controls/BoostTime'
 import { FanMode } from './controls/FanMode'
 import { FanSpeed } from './controls/FanSpeed'
@@ -154,19 +153,16 @@ export function usePower(
   targetOf: (device: DeviceRecord) => UnitQuery,
   refresh: () => Promise<unknown>,
 ) {
-  const [busy, setBusy] = useState(false)
+  const { busy, send } = useUnitWrite()
   const changePower = async () => {
     const device = shown()
     if (!device) return
-    setBusy(true)
-    try {
-      await DeviceApi.put(targetOf(device), { deviceStatus: device.deviceStatus === 'On' ? 'Off' : 'On' })
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure('power', failure)
-    } finally {
-      setBusy(false)
-    }
+    await send({
+      operation: 'power',
+      target: targetOf(device),
+      body: { deviceStatus: device.deviceStatus === 'On' ? 'Off' : 'On' },
+      reload: refresh,
+    })
   }
   return { busy, press: () => void changePower() }
 }

@@ -1,12 +1,11 @@
 import type { UnitQuery } from '@/api/records'
+import { textOf } from '@/lib/text'
 
 import type { DeviceRecord } from '../types'
 import { COMMON_FIELDS } from './tables'
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
-
 /** A unit without a `groupID` is a group of one. */
-const groupOf = (device: DeviceRecord) => text(device.groupID)
+const groupOf = (device: DeviceRecord) => textOf(device.groupID)
 
 /**
  * The query of a write to the whole group. A unit without a `groupID` is a group of one and goes by
@@ -54,4 +53,4 @@ export function inStep(device: DeviceRecord): boolean {
 
 /** A group's name: its title, else its `groupID`, else the unit's own `deviceID`. */
 export const groupTitle = (device: DeviceRecord) =>
-  text(device.config?.groupTitle) ?? groupOf(device) ?? device.deviceID
+  textOf(device.config?.groupTitle) ?? groupOf(device) ?? device.deviceID

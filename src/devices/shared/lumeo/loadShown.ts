@@ -1,16 +1,15 @@
 import { DeviceApi } from '@/api/DeviceApi'
-import { DeviceUserApi } from '@/api/DeviceUserApi'
-import { isRecord, type DeviceUserRecord, type UnitQuery } from '@/api/records'
+import { type DeviceUserRecord, type UnitQuery } from '@/api/records'
+import { isRecord, isText } from '@/lib/text'
 
+import { loadConfiguredUnit } from '../deviceUsers'
 import type { DeviceRecord } from '../types'
 
 /** A unit as a settings screen shows it: the user's record of it and the other units it was read with. */
 export type ShownRecord = DeviceRecord & { config: DeviceUserRecord; secondary_devices: DeviceRecord[] }
 
-const hasText = (value: unknown) => typeof value === 'string' && value !== ''
-
 /** Whether a query names a unit or a group; without, a read would answer with every unit. */
-export const namesUnits = (query: UnitQuery) => hasText(query.deviceID) || hasText(query.groupID)
+export const namesUnits = (query: UnitQuery) => isText(query.deviceID) || isText(query.groupID)
 
 /** The records of a reply that are objects; the cloud's lists are not trusted to hold only those. */
 export const unitsOf = (reply: unknown): DeviceRecord[] =>
@@ -18,18 +17,18 @@ export const unitsOf = (reply: unknown): DeviceRecord[] =>
 
 /**
  * The user's record of the unit with `_id` `id`, then the units that `unitsFor` names for it; nothing
- * when the user holds no record of the unit. The other units become `secondary_devices`.
+ * when the user holds no record of the unit, or when `signal` was aborted before the second read.
+ * The other units become `secondary_devices`.
  */
 export async function loadShown(
   id: string,
   unitsFor: (unit: DeviceRecord) => UnitQuery,
+  signal?: AbortSignal,
 ): Promise<ShownRecord | undefined> {
-  const records = await DeviceUserApi.get({ device: id })
-  const record: unknown = Array.isArray(records) ? records[0] : undefined
-  if (!isRecord(record) || !isRecord(record.device)) return undefined
-  const unit = record.device as DeviceRecord
+  const unit = await loadConfiguredUnit(id)
+  if (!unit || signal?.aborted) return undefined
   const query = unitsFor(unit)
   const units = namesUnits(query) ? unitsOf(await DeviceApi.get(query)) : []
   const secondary_devices = units.filter((other) => other.deviceID !== unit.deviceID)
-  return { ...unit, config: record as DeviceUserRecord, secondary_devices }
+  return { ...unit, secondary_devices }
 }

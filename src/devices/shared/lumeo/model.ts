@@ -4,16 +4,12 @@ import type { ImageSourcePropType } from 'react-native'
 
 import type { SecondaryButton } from '@/components/Buttons'
 
-import type { DeviceRoute } from '../SettingsMenu'
-
 type IconName = NonNullable<ComponentProps<typeof SecondaryButton>['icon']>
 
 /** What sets one room-ventilator model apart on the shared card and screens. */
 export type LumeoModel = {
   /** The `deviceModel` of its records. */
   deviceModel: string
-  /** Its device stack in the signed-in stack. */
-  route: DeviceRoute
   /** The caption in the card's top left corner; none when not given. */
   cornerLabel?: string
   /** The card's heights before its status rows: with secondary units, for a group of one, and at first. */

@@ -10,7 +10,6 @@ const PICTURE = { uri: 'picture.png' }
 // Two test variants in the shapes of the two models: one whose controls need a live unit, one without.
 export const GUARDED: LumeoModel = {
   deviceModel: 'OXV-TEST-GUARDED',
-  route: 'LumeoV20',
   cornerLabel: 'Test corner',
   cardHeight: { group: 175, single: 160, start: 175 },
   guardsControls: true,
@@ -21,7 +20,6 @@ export const GUARDED: LumeoModel = {
 }
 export const OPEN: LumeoModel = {
   deviceModel: 'OXV-TEST-OPEN',
-  route: 'LumeoMiniV10',
   cardHeight: { group: 165, single: 150, start: 170 },
   guardsControls: false,
   fanModeSetsBoostTime: false,

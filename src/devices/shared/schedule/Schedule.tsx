@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Divider, Portal, Text } from 'react-native-paper'
@@ -8,6 +8,8 @@ import { Divider, Portal, Text } from 'react-native-paper'
 import type { ScheduleEntry } from '@/api/records'
 import { ErrorSnackbar } from '@/components/Banners'
 import { IconButton } from '@/components/Buttons'
+import { textOf } from '@/lib/text'
+import { useShownLoad } from '@/lib/useShownLoad'
 import type { DeviceStackParams } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
 
@@ -21,8 +23,7 @@ import type { ScheduleVariant } from './variant'
 export type ScheduleProps = StackScreenProps<DeviceStackParams, 'Schedule'> & { variant: ScheduleVariant }
 
 /** Rows are matched to entries by the cloud's `_id`, so a reloaded entry keeps its row. */
-const keyOf = (entry: ScheduleEntry, index: number) =>
-  typeof entry._id === 'string' && entry._id !== '' ? entry._id : `#${index}`
+const keyOf = (entry: ScheduleEntry, index: number) => textOf(entry._id) ?? `#${index}`
 
 /**
  * The weekly programs of the route's unit. Loaded when the screen opens and after each change made
@@ -45,9 +46,7 @@ export function Schedule({ route, variant }: ScheduleProps) {
     [t],
   )
 
-  useEffect(() => {
-    void getSchedules()
-  }, [getSchedules])
+  useShownLoad(() => getSchedules())
 
   const full = countWithDays(schedules) >= MAX_PROGRAMS
   const ink = theme.colors.text ?? theme.colors.onSurface

@@ -1,5 +1,6 @@
 import { ScheduleApi } from '@/api/ScheduleApi'
-import { isRecord, type ScheduleEntry } from '@/api/records'
+import { type ScheduleEntry } from '@/api/records'
+import { isRecord } from '@/lib/text'
 
 import { logDeviceFailure } from '../logFailure'
 import type { ScheduleVariant } from './variant'

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react'
 
 import type { ScheduleEntry } from '@/api/records'
 import { ScheduleApi } from '@/api/ScheduleApi'
+import { isText } from '@/lib/text'
 
 import { logDeviceFailure } from '../logFailure'
 import { programsOf } from './entries'
@@ -15,7 +16,7 @@ export function useSchedules(deviceID: unknown) {
 
   const getSchedules = useCallback(async () => {
     // Without a unit the query would name none.
-    if (typeof deviceID !== 'string' || deviceID === '') return
+    if (!isText(deviceID)) return
     try {
       setSchedules(programsOf(await ScheduleApi.get({ deviceID })))
     } catch (failure) {

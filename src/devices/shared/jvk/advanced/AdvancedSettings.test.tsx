@@ -236,6 +236,20 @@ describe('AdvancedSettings', () => {
     ])
   })
 
+  it.each([['preHeaterAttached'], ['lastHeaterState']])(
+    'puts the %s switch back when its write fails, and reloads nothing',
+    async (tag) => {
+      const { cloud } = await open(unit())
+      await openSection('accessories')
+      cloud.requests.length = 0
+      cloud.fail('PUT /device')
+      const toggle = () => screen.getByTestId(`toggle-${tag}-switch`)
+      await act(async () => fireEvent(toggle(), 'valueChange', true))
+      expect(cloud.requests.map(([name]) => name)).toEqual(['PUT /device'])
+      expect(toggle()).toHaveProp('value', false)
+    },
+  )
+
   const disabledStates = () => [
     ...screen
       .queryAllByTestId(/^select-.*-box$/, { includeHiddenElements: true })

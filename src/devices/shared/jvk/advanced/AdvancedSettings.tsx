@@ -1,21 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
 import type { ComponentProps } from 'react'
-import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { APP_INFO } from '@/AppInfo'
 import { SecondaryButton } from '@/components/Buttons'
 import type { OptionValue } from '@/components/SelectOption'
 import { useFocusedInterval } from '@/lib/useFocusedInterval'
+import { usePullRefresh } from '@/lib/usePullRefresh'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
-import { FanSpeedIcon } from '../../FanGlyphs'
-import { logDeviceFailure } from '../../logFailure'
+import { FanSpeedIcon } from '../../FanIcon'
 import { Co2Icon } from '../../Readouts'
 import { ToggleSecondary } from '../../Toggles'
+import { toggleWrite, writeUnit } from '../../unitWrite'
 import { hasCo2 } from '../co2'
 import { JVKStatus } from '../JVKStatus'
 import type { JvkAdvancedModel } from './model'
@@ -55,15 +54,8 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
   const { t } = useTranslation()
   const theme = useAppTheme()
   const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER)
-  const [refreshing, setRefreshing] = useState(false)
-
-  useFocusedInterval(refresh, APP_INFO.config.refresh_interval)
-
-  const scrollRefresh = async () => {
-    setRefreshing(true)
-    await refresh()
-    setRefreshing(false)
-  }
+  useFocusedInterval((_reason, signal) => refresh(signal), APP_INFO.config.refresh_interval)
+  const pull = usePullRefresh(refresh)
 
   const backdrop = { backgroundColor: theme.colors.primary }
   if (!device) return <View style={[styles.fill, backdrop]} testID="advanced-settings-empty" />
@@ -97,47 +89,38 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
       />
     ))
 
-  const switchTag = async (tag: string, on: boolean) => {
-    try {
-      await DeviceApi.put({ deviceID }, { [tag]: on ? 1 : 0 })
-      await refresh()
-    } catch (failure) {
-      // The switch keeps the user's position until a reload brings the unit's state.
-      logDeviceFailure(`put ${tag}`, failure)
-    }
-  }
+  const switchTag = (tag: string, on: boolean) =>
+    toggleWrite({
+      operation: `put ${tag}`,
+      target: { deviceID },
+      body: { [tag]: on ? 1 : 0 },
+      reload: refresh,
+    })
   const updateLastHeater = (on: boolean) => switchTag('lastHeaterState', on)
   const updatePreHeater = (on: boolean) => switchTag('preHeaterAttached', on)
 
-  const handleAutoFilterCalibration = async () => {
-    try {
-      await DeviceApi.command(
-        { deviceID },
-        { command: 'start-filter-calibration', payload: { deviceID, deviceModel } },
-      )
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure('start-filter-calibration', failure)
-    }
-  }
+  const handleAutoFilterCalibration = () =>
+    writeUnit({
+      operation: 'start-filter-calibration',
+      target: { deviceID },
+      command: { command: 'start-filter-calibration', payload: { deviceID, deviceModel } },
+      reload: refresh,
+    })
 
   // The command first; the tag is written only once the unit took it, and the reload comes last.
   const handleFilterSensitivity = async (filterSensitivity: OptionValue) => {
-    try {
-      await DeviceApi.command(
-        { deviceID },
-        { command: 'set-filter-sensitivity', payload: { deviceID, deviceModel, filterSensitivity } },
-      )
-    } catch (failure) {
-      logDeviceFailure('set-filter-sensitivity', failure)
-      return
-    }
-    try {
-      await DeviceApi.put({ deviceID }, { filterSensitivity })
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure('put filterSensitivity', failure)
-    }
+    const taken = await writeUnit({
+      operation: 'set-filter-sensitivity',
+      target: { deviceID },
+      command: { command: 'set-filter-sensitivity', payload: { deviceID, deviceModel, filterSensitivity } },
+    })
+    if (!taken.ok) return
+    await writeUnit({
+      operation: 'put filterSensitivity',
+      target: { deviceID },
+      body: { filterSensitivity },
+      reload: refresh,
+    })
   }
 
   return (
@@ -149,7 +132,7 @@ export function AdvancedSettings({ model }: AdvancedSettingsProps) {
         <ScrollView
           style={styles.scroll}
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void scrollRefresh()} />}
+          refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
           testID="advanced-settings"
         >
           <AdvancedSettingsItem title={t('jvk_v1.settings.manualBoost')} testID="section-manual-boost">

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
+import { usePullRefresh } from '@/lib/usePullRefresh'
+import { useShownLoad } from '@/lib/useShownLoad'
 import { useAppTheme } from '@/theme'
 
 import { DEBUG_KEYS } from './options'
@@ -40,17 +41,8 @@ export function LogItem({ label, value }: LogItemProps) {
 export function DebugLogs() {
   const theme = useAppTheme()
   const { device, refresh } = useUnitRecord(DEVICE_LOADER, { emptyClears: true })
-  const [refreshing, setRefreshing] = useState(false)
-
-  useEffect(() => {
-    void refresh()
-  }, [refresh])
-
-  const scrollRefresh = async () => {
-    setRefreshing(true)
-    await refresh()
-    setRefreshing(false)
-  }
+  useShownLoad(refresh)
+  const pull = usePullRefresh(refresh)
 
   const backdrop = { backgroundColor: theme.colors.primary }
   return (
@@ -59,7 +51,7 @@ export function DebugLogs() {
         <View style={styles.column}>
           <ScrollView
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void scrollRefresh()} />}
+            refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
           >
             {DEBUG_KEYS().map((row) => (
               <LogItem key={row.label} label={row.label} value={device[row.key]} unit={row.unit} />

@@ -2,12 +2,11 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { SecondaryButton } from '@/components/Buttons'
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from '../../logFailure'
 import { TogglePrimary } from '../../Toggles'
+import { toggleWrite, writeUnit, type UnitWrite } from '../../unitWrite'
 import type { FirmwareFooterProps } from './model'
 
 /**
@@ -22,20 +21,12 @@ export function FirmwareAutoUpdate({ device, parts, refresh }: FirmwareFooterPro
   const allAuto = permissions.every((permission) => permission === 'auto')
   const settled = permissions.every((permission) => permission === 'auto' || permission === 'latest')
 
-  // Throws on failure, so that the switch goes back to where it was.
-  const updateOTA = async (permission: 'auto' | 'latest' | 'null') => {
-    const body = Object.fromEntries(parts.map((part) => [part.perm_tag, permission]))
-    await DeviceApi.put({ deviceID: device.deviceID }, body)
-    await refresh()
-  }
-
-  const requestLatest = async () => {
-    try {
-      await updateOTA('latest')
-    } catch (failure) {
-      logDeviceFailure('firmware update', failure)
-    }
-  }
+  const updateOTA = (operation: string, permission: 'auto' | 'latest' | 'null'): UnitWrite => ({
+    operation,
+    target: { deviceID: device.deviceID },
+    body: Object.fromEntries(parts.map((part) => [part.perm_tag, permission])),
+    reload: refresh,
+  })
 
   const ink = { color: theme.colors.text }
   return (
@@ -46,7 +37,7 @@ export function FirmwareAutoUpdate({ device, parts, refresh }: FirmwareFooterPro
           device={device}
           value={allAuto}
           // The permission follows from the shown record, not from the switch's new position.
-          onToggle={() => updateOTA(allAuto ? 'null' : 'auto')}
+          onToggle={() => toggleWrite(updateOTA('auto update', allAuto ? 'null' : 'auto'))}
           testID="firmware-auto-update"
         />
       </View>
@@ -57,7 +48,7 @@ export function FirmwareAutoUpdate({ device, parts, refresh }: FirmwareFooterPro
       ) : (
         <SecondaryButton
           title={t('jvk_v1.settings.update')}
-          onPress={() => void requestLatest()}
+          onPress={() => void writeUnit(updateOTA('firmware update', 'latest'))}
           testID="firmware-update-all"
         />
       )}

@@ -1,16 +1,16 @@
 import type { TFunction } from 'i18next'
-import { useEffect, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { SecondaryButton } from '@/components/Buttons'
+import { useShownLoad } from '@/lib/useShownLoad'
 import { useAppTheme } from '@/theme'
 
 import { AdvancedSettingsItem } from '../../AdvancedSettingsItem'
-import { logDeviceFailure } from '../../logFailure'
 import type { DeviceRecord } from '../../types'
+import { writeUnit } from '../../unitWrite'
 import {
   JVK_FIRMWARE_TEXTS,
   type FirmwareBlockProps,
@@ -56,14 +56,13 @@ export function FirmwareCheck({
   const available = device[av_tag]
   const permission = device[perm_tag]
 
-  const updateOTA = async (value: string) => {
-    try {
-      await DeviceApi.put({ deviceID: device.deviceID }, { [perm_tag]: value })
-      await refresh()
-    } catch (failure) {
-      logDeviceFailure(`put ${perm_tag}`, failure)
-    }
-  }
+  const updateOTA = (value: string) =>
+    writeUnit({
+      operation: `put ${perm_tag}`,
+      target: { deviceID: device.deviceID },
+      body: { [perm_tag]: value },
+      reload: refresh,
+    })
 
   let body = null
   if (available === 'null' || permission === 'latest') {
@@ -117,9 +116,7 @@ export function FirmwareUpdate({ model }: FirmwareUpdateProps) {
   const { device, refresh } = useUnitRecord(DEVICE_USER_LOADER, { emptyClears: true })
   const { Footer, texts = JVK_FIRMWARE_TEXTS } = model
 
-  useEffect(() => {
-    void refresh()
-  }, [refresh])
+  useShownLoad(refresh)
 
   const backdrop = { backgroundColor: theme.colors.primary }
   if (!device) return <View style={[styles.fill, backdrop]} testID="firmware-update-empty" />

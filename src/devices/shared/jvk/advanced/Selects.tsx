@@ -3,12 +3,11 @@ import { useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { DeviceApi } from '@/api/DeviceApi'
 import { PrimarySelect, type OptionValue, type SelectOption } from '@/components/Selects'
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from '../../logFailure'
 import type { DeviceRecord } from '../../types'
+import { writeUnit } from '../../unitWrite'
 import { JVKStatus } from '../JVKStatus'
 import { flowWriteText, capFlowText, initialFlowText } from './flowField'
 
@@ -27,14 +26,13 @@ type Refresh = () => Promise<unknown>
 
 /** Writes one tag and, once that succeeds, awaits the screen's reload; true when both ran. */
 async function writeTag(device: DeviceRecord, tag: string, value: unknown, refresh: Refresh) {
-  try {
-    await DeviceApi.put({ deviceID: device.deviceID }, { [tag]: value })
-    await refresh()
-    return true
-  } catch (failure) {
-    logDeviceFailure(`put ${tag}`, failure)
-    return false
-  }
+  const written = await writeUnit({
+    operation: `put ${tag}`,
+    target: { deviceID: device.deviceID },
+    body: { [tag]: value },
+    reload: refresh,
+  })
+  return written.ok
 }
 
 const isStale = (device: DeviceRecord, rules: SelectRules) =>

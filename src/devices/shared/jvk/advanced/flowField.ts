@@ -1,3 +1,4 @@
+import { isText } from '@/lib/text'
 /** The most a constant-flow field takes, in m³/h. */
 export const FLOW_CAP = 375
 
@@ -19,8 +20,7 @@ export function flowWriteText(text: string): string | undefined {
 /** A field's first text: the stored value when it is a number or a text other than 0 or "", else the fallback; capped. */
 export function initialFlowText(stored: unknown, fallback: unknown): string {
   const usable = (value: unknown) =>
-    (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
-    (typeof value === 'string' && value !== '')
+    (typeof value === 'number' && Number.isFinite(value) && value !== 0) || isText(value)
   const start = usable(stored) ? stored : usable(fallback) ? fallback : 0
   return capFlowText(String(start))
 }

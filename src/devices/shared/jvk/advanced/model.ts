@@ -5,8 +5,6 @@ import type { DeviceRecord } from '../../types'
 import { FirmwareAutoUpdate } from './FirmwareAutoUpdate'
 import { JVK_SELECT_RULES, type SelectRules } from './Selects'
 
-export type { SelectRules }
-
 /** A text of the firmware page: a catalogue key, or a text shown as it is in every language. */
 export type FirmwareText = ParseKeys | { fixed: string }
 

@@ -5,12 +5,12 @@ import { View } from 'react-native'
 import { PrimarySelect } from '@/components/Selects'
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from '../../logFailure'
+import { writeUnit } from '../../unitWrite'
 import { isGuarded, useLumeoModel } from '../LumeoModelContext'
 import { BOOST_TIME_OPTIONS } from '../tables'
 import { ControlFrame } from './ControlFrame'
 import { styles } from './FanMode'
-import { writeControl, type ControlProps } from './write'
+import { controlWrite, type ControlProps } from './write'
 
 /** How long a boost lasts; there is none to time while the unit cycles. */
 export function BoostTime(props: ControlProps) {
@@ -21,11 +21,7 @@ export function BoostTime(props: ControlProps) {
   const boostTime = device.boostTime
 
   const changeBoostTime = async (value: unknown) => {
-    try {
-      await writeControl(props, { boostTime: value })
-    } catch (failure) {
-      logDeviceFailure('boost time', failure)
-    }
+    await writeUnit(controlWrite(props, 'boost time', { boostTime: value }))
   }
 
   return (

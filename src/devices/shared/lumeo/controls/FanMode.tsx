@@ -3,12 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { PrimarySelect } from '@/components/Selects'
 
-import { logDeviceFailure } from '../../logFailure'
+import { writeUnit } from '../../unitWrite'
 import { ModeGlyph } from '../FanModeIcons'
 import { isGuarded, useLumeoModel } from '../LumeoModelContext'
 import { FAN_MODES } from '../tables'
 import { ControlFrame } from './ControlFrame'
-import { writeControl, type ControlProps } from './write'
+import { controlWrite, type ControlProps } from './write'
 
 const ICON_SIZE = 35
 
@@ -56,11 +56,7 @@ export function FanMode(props: ControlProps) {
   const model = useLumeoModel()
   const changeFanMode = async (fanMode: string) => {
     const body = model.fanModeSetsBoostTime ? { fanMode, boostTime: boostTimeFor(fanMode) } : { fanMode }
-    try {
-      await writeControl(props, body)
-    } catch (failure) {
-      logDeviceFailure('fan mode', failure)
-    }
+    await writeUnit(controlWrite(props, 'fan mode', body))
   }
 
   return (

@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
 
-import { FanSpeedIcon } from '../../FanGlyphs'
-import { logDeviceFailure } from '../../logFailure'
+import { FanSpeedIcon } from '../../FanIcon'
+import { writeUnit } from '../../unitWrite'
 import { FAN_STEP_NUMBERS, stepSpeed, type FanStepNumber } from '../fanSteps'
 import { isGuarded, useLumeoModel } from '../LumeoModelContext'
 import { FAN_SPEEDS } from '../tables'
 import { ControlFrame } from './ControlFrame'
-import { writeControl, type ControlProps } from './write'
+import { controlWrite, type ControlProps } from './write'
 
 // The fan glyph grows with the step; the night step has the moon.
 const FAN_SIZES: Readonly<Record<FanStepNumber, number>> = { 1: 0, 2: 15, 3: 18, 4: 22 }
@@ -89,11 +89,7 @@ export function FanSpeed(props: ControlProps) {
   const disabled = isGuarded(useLumeoModel(), device)
 
   const changeFanSpeed = async (fanSpeed: unknown) => {
-    try {
-      await writeControl(props, { fanSpeed })
-    } catch (failure) {
-      logDeviceFailure('fan speed', failure)
-    }
+    await writeUnit(controlWrite(props, 'fan speed', { fanSpeed }))
   }
 
   return (

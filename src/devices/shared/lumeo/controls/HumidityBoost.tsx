@@ -7,11 +7,11 @@ import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from '../../logFailure'
 import { TogglePrimary } from '../../Toggles'
+import { writeUnit } from '../../unitWrite'
 import { isGuarded, useLumeoModel } from '../LumeoModelContext'
 import { ControlFrame } from './ControlFrame'
-import { writeControl, type ControlProps } from './write'
+import { controlWrite, type ControlProps } from './write'
 
 /** 100 turns the humidity boost off; the switch turns it on at this level. */
 const OFF = 100
@@ -41,20 +41,18 @@ export function HumidityBoost(props: ControlProps) {
   })
 
   const changeHumidityBoost = async (humidityBoost: number) => {
-    try {
-      await writeControl(props, { humidityBoost })
+    const written = await writeUnit(controlWrite(props, 'humidity boost', { humidityBoost }))
+    if (written.ok) {
       setLabel(humidityBoost)
-    } catch (failure) {
-      setLabel(level(latest.current.humidityBoost))
-      setThumbEpoch((epoch) => epoch + 1)
-      throw failure
+      return
     }
+    setLabel(level(latest.current.humidityBoost))
+    setThumbEpoch((epoch) => epoch + 1)
+    throw written.failure
   }
 
-  const release = (value: number) =>
-    void changeHumidityBoost(Math.round(value)).catch((failure: unknown) =>
-      logDeviceFailure('humidity boost', failure),
-    )
+  // The write has logged its failure; the slider has gone back.
+  const release = (value: number) => void changeHumidityBoost(Math.round(value)).catch(() => {})
 
   return (
     <ControlFrame title={t('settings.humidityBoost')} testID={testID}>

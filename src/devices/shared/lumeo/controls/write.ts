@@ -1,7 +1,7 @@
-import { DeviceApi } from '@/api/DeviceApi'
 import type { UnitQuery } from '@/api/records'
 
 import type { DeviceRecord } from '../../types'
+import type { UnitWrite } from '../../unitWrite'
 import { groupTarget, unitTarget } from '../group'
 
 /** What every unit control is given by its screen. */
@@ -19,11 +19,9 @@ export type ControlProps = {
 export const controlTarget = (device: DeviceRecord, single = false): UnitQuery =>
   single ? unitTarget(device) : groupTarget(device)
 
-/** Writes the tags, then awaits the screen's reload; a failed write rejects and reloads nothing. */
-export async function writeControl(
+/** A control's write: the tags to the control's target, then the screen's reload. */
+export const controlWrite = (
   { device, refresh, single }: ControlProps,
+  operation: string,
   body: Record<string, unknown>,
-): Promise<void> {
-  await DeviceApi.put(controlTarget(device, single), body)
-  await refresh()
-}
+): UnitWrite => ({ operation, target: controlTarget(device, single), body, reload: refresh })

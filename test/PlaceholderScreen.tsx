@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native'
 import { ScrollView, StyleSheet } from 'react-native'
 import { Text } from 'react-native-paper'
 
-/** Stands in for a screen that is not built yet: shows its route name and parameters. */
+/** Stands in for a screen a test does not draw: shows its route name and parameters. */
 export function PlaceholderScreen() {
   const route = useRoute()
   return (

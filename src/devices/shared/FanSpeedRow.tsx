@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons'
+import { useState } from 'react'
+import { Menu } from 'react-native-paper'
+
+import { useAppTheme } from '@/theme'
+
+import { FanSpeedAnimated } from './FanGlyphs'
+import { FanSpeedIcon } from './FanIcon'
+import { MENU_HIGHLIGHT, MENU_PLAIN } from './TileMenu'
+
+/** What a fan-speed tile shows: the lowest step, the boost, a fan turning at its pace, or a still one. */
+export type FanTileGlyph =
+  { kind: 'still' } | { kind: 'moon' } | { kind: 'turning'; duration: number } | { kind: 'boost' }
+
+/** The glyph of a fan-speed tile. */
+export function fanTileIcon(glyph: FanTileGlyph) {
+  switch (glyph.kind) {
+    case 'moon':
+      return <Ionicons name="moon-outline" size={22} color="gray" testID="fan-glyph-moon" />
+    case 'boost':
+      return <Ionicons name="aperture-outline" size={27} color="gray" testID="fan-glyph-boost" />
+    case 'turning':
+      return <FanSpeedAnimated duration={glyph.duration} />
+    case 'still':
+      return <FanSpeedAnimated duration={0} />
+  }
+}
+
+/** A row's step: 1 the moon, 2 to 4 the fan at growing sizes, 5 the boost. */
+export type FanSpeedStep = 1 | 2 | 3 | 4 | 5
+
+function StepIcon({ step, color }: { step: FanSpeedStep; color: string }) {
+  switch (step) {
+    case 1:
+      return <Ionicons name="moon-outline" size={20} color={color} />
+    case 2:
+      return <FanSpeedIcon size={15} color={color} />
+    case 3:
+      return <FanSpeedIcon size={17} color={color} />
+    case 4:
+      return <FanSpeedIcon size={21} color={color} />
+    case 5:
+      return <Ionicons name="aperture-outline" size={25} color={color} />
+  }
+}
+
+/**
+ * The menu's highlighted step: `highlight` works it out from the one before (0 at first), again only
+ * when one of the `watched` values changes; a new record alone keeps it.
+ */
+export function useHighlightedStep<Step extends number>(
+  watched: readonly unknown[],
+  highlight: (previous: Step | 0) => Step | 0,
+): Step | 0 {
+  const [highlighted, setHighlighted] = useState(() => highlight(0))
+  const [seen, setSeen] = useState(watched)
+  if (watched.length !== seen.length || watched.some((value, index) => !Object.is(value, seen[index]))) {
+    setSeen(watched)
+    setHighlighted(highlight(highlighted))
+  }
+  return highlighted
+}
+
+export type FanSpeedRowProps = {
+  step: FanSpeedStep
+  title: string
+  /** The row that matches the unit's current speed. */
+  highlighted: boolean
+  onPress: () => void
+  testID: string
+}
+
+/** One row of a fan-speed menu, in either family. */
+export function FanSpeedRow({ step, title, highlighted, onPress, testID }: FanSpeedRowProps) {
+  const theme = useAppTheme()
+  const color = highlighted ? MENU_HIGHLIGHT : MENU_PLAIN
+  return (
+    <Menu.Item
+      title={title}
+      titleStyle={theme.button.icon.menu.titleStyle}
+      leadingIcon={() => <StepIcon step={step} color={color} />}
+      onPress={onPress}
+      accessibilityState={{ selected: highlighted }}
+      testID={testID}
+    />
+  )
+}
