@@ -4,15 +4,13 @@ import { Text } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
 
-import { logDeviceFailure } from './logFailure'
-
 export type ToggleProps = {
   /** The record that holds the field: a unit, a program, any record of a model. */
   device?: Record<string, unknown> | null
   /** The field shown and handed on. */
   tag?: string
   title?: string
-  /** Applies the user's flip; when it throws, the switch goes back. */
+  /** Applies the user's flip; when it throws, the switch goes back. It logs its own failures. */
   onToggle: (value: boolean) => Promise<unknown> | unknown
   /** When truthy, the switch shows on whatever the field holds. */
   value?: unknown
@@ -52,8 +50,7 @@ function useRecordSwitch(
     setOn(next)
     try {
       await onToggle(next)
-    } catch (failure) {
-      logDeviceFailure(`switch ${field}`, failure)
+    } catch {
       setOn(!next)
     }
   }
