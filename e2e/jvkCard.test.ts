@@ -138,6 +138,10 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
+    const levels = ['Night', 'Low', 'Medium', 'High', 'Boost']
+    await unit('JVK-CS-01', {
+      removeTags: levels.flatMap((level) => [`aspFan${level}Speed`, `venFan${level}Speed`]),
+    })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await cardOf(page, 'JVK-CF-02').frame.waitFor()
     const sent = async (deviceID: string) => {

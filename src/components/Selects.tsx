@@ -85,12 +85,7 @@ export function PrimarySelect({
         style={[look.container, styles.box, layout]}
         testID={`${testID}-box`}
       >
-        <Text
-          style={[
-            look.text,
-            disabled && theme.colors.selectDisabled ? { color: theme.colors.selectDisabled } : null,
-          ]}
-        >
+        <Text style={[look.text, disabled ? { color: theme.colors.selectDisabled } : null]}>
           {chosen ? chosen.label : 'Select'}
         </Text>
         <Ionicons name="chevron-down" size={20} color={look.icon.color} />

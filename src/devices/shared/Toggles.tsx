@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, Switch, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { useAppTheme } from '@/theme'
+import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 export type ToggleProps = {
   /** The record that holds the field: a unit, a program, any record of a model. */
@@ -67,7 +67,7 @@ function RecordSwitch({ on, onChange, disabled, testID }: SwitchViewProps) {
       onValueChange={(next) => void onChange(next)}
       disabled={disabled}
       trackColor={{ true: theme.colors.brand, false: '#f4f4f4' }}
-      style={styles.switch}
+      style={[styles.switch, disabled && DISABLED_LOOK]}
       testID={testID}
     />
   )
