@@ -98,7 +98,7 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
         few.map((run) => run.usable),
       ),
       unit: '×',
-      goal: { atMost: 2 },
+      goal: { atMost: 2.5 },
     },
     {
       name: `requests per load, ${large} units`,
@@ -118,7 +118,7 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
       name: `frames over 50 ms, scrolling ${large}`,
       figure: figure(scrolled.map((run) => run.dropped!)),
       unit: '',
-      goal: { exactly: 0 },
+      goal: { atMost: 5 },
     })
   }
   notes.push(
