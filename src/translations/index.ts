@@ -15,9 +15,10 @@ import 'dayjs/locale/ru'
 import 'dayjs/locale/tr'
 import 'dayjs/locale/uk'
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { getLocales } from 'expo-localization'
 import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
+
+import { phoneLanguage } from '@/platform/phoneLanguage'
 
 import cs from './cs.json'
 import de from './de.json'
@@ -85,10 +86,7 @@ const DATE_LOCALES = new Set([
   'uk',
 ])
 
-/** The language code of the phone's first preferred locale, or "" when it reports none. */
-export function phoneLanguage(): string {
-  return getLocales()[0]?.languageCode ?? ''
-}
+export { phoneLanguage }
 
 /**
  * Registers the catalogues and starts in the phone's language. Synchronous: the language is in
