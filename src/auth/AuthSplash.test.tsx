@@ -8,6 +8,7 @@ import { AuthApi } from '@/api/AuthApi'
 import { TokenStore } from '@/api/TokenStore'
 import { PlaceholderScreen } from '@/lib/PlaceholderScreen'
 import { changeLanguage, setDateLocale } from '@/translations'
+import '@/translations/dates'
 
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { settle } from '../../test/render'
