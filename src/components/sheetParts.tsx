@@ -1,5 +1,5 @@
-// The select sheets' library and what draws inside them: loaded after the home screen, with the
-// gesture and animation libraries the sheets need.
+// The select sheets' library and what draws inside them, with the gesture and animation libraries
+// the sheets need: loaded when a select first opens.
 import {
   BottomSheetBackdrop,
   BottomSheetFlatList,

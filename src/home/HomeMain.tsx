@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -10,7 +10,6 @@ import { Animation } from '@/components/Animation'
 import { ErrorSnackbar } from '@/components/Banners'
 import { HomeLogo } from '@/components/Logos'
 import { PrimarySelect } from '@/components/Selects'
-import { loadSheets } from '@/components/SelectSheet'
 import { useFocusedInterval } from '@/lib/useFocusedInterval'
 import type { HomeStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
@@ -38,11 +37,6 @@ export function HomeMain({ navigation }: HomeMainProps) {
   }, APP_INFO.config.refresh_interval)
   // Leaving the screen drops what its loads still wait for; coming back loads afresh.
   useFocusEffect(useCallback(() => cancelLoads, [cancelLoads]))
-  // The select sheets' library loads once the first cards are drawn, ahead of a first select.
-  const hasCards = home.devices.length > 0
-  useEffect(() => {
-    if (hasCards) void loadSheets().catch(() => undefined)
-  }, [hasCards])
 
   const options = useMemo(
     () =>
