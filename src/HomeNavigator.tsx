@@ -39,7 +39,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
     if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
   }, [launch, navigation])
   // Select sheets are drawn here, in a layer above every signed-in screen; the signed-out screens
-  // have none. The sheet library loads when a select first opens, so that home draws without it.
+  // have none. The sheet library loads after the home screen, which draws without it.
   return (
     <View style={{ flex: 1 }}>
       <SheetsRoot>

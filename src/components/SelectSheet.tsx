@@ -33,7 +33,7 @@ export type SelectSheetProps = {
 /** What a select does with its sheet. */
 export type SheetHandle = { present: () => void; dismiss: () => void }
 
-// The sheets' library and what draws in them come in one bundle, at the first select opened.
+// The sheets' library and what draws in them come in one bundle, after the home screen.
 const parts = () => import('./sheetParts')
 const SheetModal = lazyComponent<SelectSheetProps & { ref?: Ref<BottomSheetModal> }>(() =>
   parts().then((module) => module.SheetModal),
@@ -55,9 +55,9 @@ export const TimePicker = lazyComponent<ComponentProps<typeof TimePickerModal>>(
 )
 
 /**
- * Loads the sheets' library and draws their layer; resolves once a sheet opens at once. The first
- * select that opens calls it: loading it earlier, once the home screen is drawn, would hold the
- * page's first moments on a slow phone for a library that most visits never use.
+ * Loads the sheets' library and draws their layer; resolves once a sheet opens at once. The home
+ * screen calls it as it is left, and a select that opens before that calls it itself: loading it
+ * as soon as home is drawn would hold home's first moments on a slow phone.
  */
 export function loadSheets(): Promise<void> {
   wantSheets()

@@ -1,5 +1,5 @@
 // The select sheets' library and what draws inside them, with the gesture and animation libraries
-// the sheets need: loaded when a select first opens.
+// the sheets need: loaded after the home screen (see `loadSheets`).
 import {
   BottomSheetBackdrop,
   BottomSheetFlatList,
