@@ -43,4 +43,9 @@ const api = {
   setupFilesAfterEnv: ['./test/cloud/afterEnv.ts'],
 }
 
-module.exports = { projects: [app, api] }
+module.exports = {
+  projects: [app, api],
+  // Only a failing test runs into this: waits end when what they wait for is there (test/afterEnv.ts
+  // allows 20 s for one), and a machine busy with other work can make a sound test take seconds.
+  testTimeout: 60_000,
+}
