@@ -32,8 +32,6 @@ afterEach(() => {
   assert.deepEqual(leaks, [])
 })
 
-const unit = (deviceID: Unit, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
 /** Gives in-flight replies time to land; the page's own clock stands still meanwhile. */
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
@@ -169,7 +167,7 @@ describe('JVK V1.0 advanced settings: sections', () => {
     await page.getByTestId('header-back').last().click()
     await tick(page, 1000)
     for (const retCo2Ppm of [-1, 0]) {
-      await unit('JVK-CS-01', { tags: { retCo2Ppm } })
+      await run.server.unit('JVK-CS-01', { tags: { retCo2Ppm } })
       await openFromSettings(page, 'JVK-CS-01', 'settings-advanced', 'advanced-settings')
       await run.log.answered('GET', '/device-user')
       await settle(page)
@@ -182,7 +180,7 @@ describe('JVK V1.0 advanced settings: sections', () => {
   })
 
   it('keeps the headers of a stale unit working while its controls send nothing', async () => {
-    await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
+    await run.server.unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
     const page = await advanced('JVK-CS-01')
     await openSection(page, 'free-cooling')
     await openSection(page, 'accessories')
@@ -209,7 +207,7 @@ describe('JVK V1.0 advanced settings: writes', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`changes every setting of a constant-speed unit, each write followed by a reload (${scheme})`, async () => {
       // A CO2 reading brings the CO2 section.
-      await unit('JVK-CS-01', { tags: { retCo2Ppm: 650 } })
+      await run.server.unit('JVK-CS-01', { tags: { retCo2Ppm: 650 } })
       const page = await advanced('JVK-CS-01', scheme)
       assert.equal(await ground(page, 'advanced-settings'), BACKDROP[scheme])
       const bodies: unknown[] = []
@@ -279,7 +277,7 @@ describe('JVK V1.0 advanced settings: writes', () => {
   }
 
   it('shows the first option for a missing or 0 value and "Select" for one off the list; a re-chosen option writes again', async () => {
-    await unit('JVK-CS-01', {
+    await run.server.unit('JVK-CS-01', {
       tags: { manualBoostTime: 0, setTemperature: 215, filterSensitivity: 2 },
       removeTags: ['setHumidity', 'aspFanNightSpeed'],
     })
@@ -460,7 +458,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
 })
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
+const during = (page: Page, ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
 
 describe('JVK V1.0 advanced settings: polling', () => {
   it('reloads every 13 s while in front, stops while the device logs cover it, and reloads at once on return', async () => {
@@ -523,7 +521,7 @@ describe('JVK V1.0 device logs', () => {
   }
 
   it('leaves a missing value, or one that is no text or number, empty', async () => {
-    await unit('JVK-CS-01', { tags: { FilterWarning: { hours: 45 } }, removeTags: ['WifiRSSI'] })
+    await run.server.unit('JVK-CS-01', { tags: { FilterWarning: { hours: 45 } }, removeTags: ['WifiRSSI'] })
     const page = await openLogs('JVK-CS-01')
     await page.getByTestId('device-logs').waitFor()
     assert.deepEqual(await logRows(page), [
@@ -570,7 +568,7 @@ describe('JVK V1.0 firmware update', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`offers the published version; Update Firmware asks for "latest" and the block then says the unit is up to date (${scheme})`, async () => {
-      await unit('JVK-CS-01', { offer: { avlbMbfw: '2.2.0' } })
+      await run.server.unit('JVK-CS-01', { offer: { avlbMbfw: '2.2.0' } })
       const page = await openFirmware(scheme)
       assert.equal(await ground(page, 'firmware-update'), BACKDROP[scheme])
       assert.equal(await openBlock(page), '2.2.0\nUpdate Firmware')
@@ -593,7 +591,7 @@ describe('JVK V1.0 firmware update', () => {
   ]
   for (const [what, tags, text] of STATES) {
     it(`opens the block, where ${what}`, async () => {
-      await unit('JVK-CS-01', { tags })
+      await run.server.unit('JVK-CS-01', { tags })
       const page = await openFirmware()
       assert.equal(await openBlock(page), text)
       assert.equal(await page.getByTestId('firmware-prmMbfw-update').count(), 0)

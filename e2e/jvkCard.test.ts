@@ -15,8 +15,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const PERIOD = 13_000
 const STALE = { stale: { ageMs: 960_000 } }
 
-const unit = (deviceID: string, tags: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, tags)
 
 /** The parts of one unit's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -175,7 +173,7 @@ describe('JVK V1.0 card controls', () => {
 
   it('sets the high level as the user picks it: stored high speeds, PUT /device, reload, new glyph', async () => {
     // At night speeds the tile shows the moon.
-    await unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 } })
+    await run.server.unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.fan.getByTestId('fan-glyph-moon').waitFor()
@@ -196,7 +194,7 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('shows the tip of an active boost mode on a tap, and closes it on a tap beside it', async () => {
-    await unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
+    await run.server.unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
@@ -210,7 +208,7 @@ describe('JVK V1.0 card controls', () => {
 
 describe('JVK V1.0 card status', () => {
   it('dims a stale unit, shows since when, and ignores power, boost and fan presses; its settings tile opens', async () => {
-    await unit('JVK-CS-01', STALE)
+    await run.server.unit('JVK-CS-01', STALE)
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('alert').waitFor()
@@ -235,7 +233,7 @@ describe('JVK V1.0 card status', () => {
   })
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {
-    await unit('JVK-CS-01', {
+    await run.server.unit('JVK-CS-01', {
       ...STALE,
       tags: { FilterWarning: 91, calibration_status: { message: 'Filter calibration running' } },
     })
@@ -324,7 +322,7 @@ describe('JVK V1.0 card in the dark theme', () => {
       viewport: { width: 500, height: 1000 },
       colorScheme: 'dark',
     })
-    await unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
+    await run.server.unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.frame.waitFor()

@@ -20,8 +20,6 @@ const STALE_UNIT = 'LCD1-STALE-01'
 const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
-const unit = (deviceID: string, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
 async function idOf(deviceID: string): Promise<string> {
   const state = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as { record: { _id: string } }
@@ -73,7 +71,7 @@ describe('JVK LCD cards', () => {
     }
 
     // A reading that comes with a reload shows on the settings screen, and back home on the card.
-    await unit(CF_UNIT, { tags: { retCo2Ppm: 612.4 } })
+    await run.server.unit(CF_UNIT, { tags: { retCo2Ppm: 612.4 } })
     await openSettings(page, CF_UNIT)
     assert.equal(await page.getByTestId('settings-co2-text').innerText(), '612 ppm')
     await page.getByTestId('header-back').click()
@@ -180,7 +178,7 @@ describe('JVK LCD settings', () => {
         [70, 'Your filters are getting dirty. They will need a replacement soon.'],
         [90, 'Your filters are full! Replace them now to ensure proper airflow and air quality.'],
       ] as const) {
-        await unit(CF_UNIT, { tags: { FilterWarning: load } })
+        await run.server.unit(CF_UNIT, { tags: { FilterWarning: load } })
         // The open dialog follows each reload.
         await page.clock.runFor(PERIOD)
         await page.waitForFunction(
@@ -190,7 +188,7 @@ describe('JVK LCD settings', () => {
           text,
         )
       }
-      await unit(CF_UNIT, { removeTags: ['FilterWarning'] })
+      await run.server.unit(CF_UNIT, { removeTags: ['FilterWarning'] })
       await page.clock.runFor(PERIOD)
       await bandText.waitFor({ state: 'detached' })
       assert.equal(await page.getByTestId('filter-status-icon').count(), 0)
@@ -268,7 +266,7 @@ describe('JVK LCD advanced settings', () => {
   })
 
   it('shows 10 minutes for a unit without a boost time and writes only once it is chosen', async () => {
-    await unit(CO2_UNIT, { removeTags: ['manualBoostTime'] })
+    await run.server.unit(CO2_UNIT, { removeTags: ['manualBoostTime'] })
     const page = await home()
     await openAdvanced(page, CO2_UNIT)
     await openSection(page, 'manual-boost')
@@ -282,7 +280,7 @@ describe('JVK LCD advanced settings', () => {
   })
 
   it('caps the flow fields of a constant-flow unit at 375, and puts the text back after a refused write', async () => {
-    await unit(CF_UNIT, { tags: { manualBoostAspiratorFanSpeed: 400 } })
+    await run.server.unit(CF_UNIT, { tags: { manualBoostAspiratorFanSpeed: 400 } })
     const page = await home()
     await openAdvanced(page, CF_UNIT)
     await openSection(page, 'manual-boost')

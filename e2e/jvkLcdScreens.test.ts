@@ -24,8 +24,6 @@ const FAILURE = { status: 500, body: { message: 'boom' } }
 
 const { home, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 
-const unit = (deviceID: Unit, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
 type UnitState = { record: Record<string, unknown>; schedule: Record<string, unknown>[] }
 const held = async (deviceID: Unit) => (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as UnitState
@@ -248,7 +246,7 @@ describe('JVK LCD firmware page', () => {
   ]
   for (const [what, control, on, last] of CASES) {
     it(`with ${what} shows the switch ${on ? 'on' : 'off'} and the ${last}; a flip writes "auto" to all three`, async () => {
-      await unit(CF_UNIT, control)
+      await run.server.unit(CF_UNIT, control)
       const page = await openFirmware(CF_UNIT)
       assert.equal(await autoUpdate(page).isChecked(), on)
       assert.equal(await lastItem(page), last)
@@ -262,7 +260,7 @@ describe('JVK LCD firmware page', () => {
   }
 
   it('shows an offered LCD version in green; Update Firmware asks for "latest" for all three in one body', async () => {
-    await unit(CO2_UNIT, { offer: { avlbLcdfw: '2.5.0' } })
+    await run.server.unit(CO2_UNIT, { offer: { avlbLcdfw: '2.5.0' } })
     const page = await openFirmware(CO2_UNIT)
     assert.equal(await autoUpdate(page).isChecked(), false)
     assert.equal(await openBlock(page, 'avlbLcdfw'), '2.5.0')
@@ -358,7 +356,7 @@ describe('JVK LCD device logs', () => {
   }
 
   it('leaves a missing value empty', async () => {
-    await unit(CF_UNIT, { removeTags: ['aspFanRpm'] })
+    await run.server.unit(CF_UNIT, { removeTags: ['aspFanRpm'] })
     const { page } = await openLogs(CF_UNIT)
     assert.deepEqual((await logRows(page))[3], ['ASP Fan RPM', ''])
   })

@@ -20,8 +20,6 @@ const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000
 const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
-const unit = (deviceID: string, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
 
 /** Runs one action that writes to the unit and waits for the reload that follows the write. */
 async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
@@ -201,7 +199,7 @@ describe('JVK V1.0 settings: controls', () => {
   }
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {
-    await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
+    await run.server.unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
     const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await run.log.mark()
@@ -312,7 +310,7 @@ describe('JVK V1.0 settings: information and sharing', () => {
   }
 
   it('shows two rows for a unit whose main board fields are empty; a value that is no text or number draws empty', async () => {
-    await unit('JVK-CF-02', { tags: { version: { a: 1 } } })
+    await run.server.unit('JVK-CF-02', { tags: { version: { a: 1 } } })
     const page = await home()
     await openSettings(page, 'JVK-CF-02')
     await page.getByTestId('settings-information').click()

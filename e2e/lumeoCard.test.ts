@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
-import { writeAndReload } from './support/cardWrite'
+import { writeAndReload } from './support/write'
 import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { settled } from './support/settled'
@@ -19,8 +19,6 @@ const OWNER = 'owner@oxv.test'
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
 
-const control = (deviceID: string, body: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, body)
 
 /** The parts of one group's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -222,7 +220,7 @@ describe('room-ventilator cards: heights and status', () => {
   })
 
   it("shows a stale member's alert and dims the body, with the controls still usable", async () => {
-    await control('LUM2-S-02', STALE)
+    await run.server.unit('LUM2-S-02', STALE)
     const page = await home()
     const card = cardOf(page, 'LUM2-P-01')
     await card.part('alert').waitFor()
@@ -238,8 +236,8 @@ describe('room-ventilator cards: heights and status', () => {
   })
 
   it('makes V2.0 power and menus inert for a stale primary while its settings tile opens; the Mini stays usable', async () => {
-    await control('LUM2-P-01', STALE)
-    await control('LUMM-P-01', STALE)
+    await run.server.unit('LUM2-P-01', STALE)
+    await run.server.unit('LUMM-P-01', STALE)
     const page = await home()
     const v2 = cardOf(page, 'LUM2-P-01')
     const mini = cardOf(page, 'LUMM-P-01')
@@ -280,7 +278,7 @@ describe('room-ventilator cards: heights and status', () => {
     const card = cardOf(page, 'LUM2-P-01')
     await card.part('sync-synced').waitFor()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-    await control('LUM2-S-03', { desync: { tag: 'fanSpeed', value: 80 } })
+    await run.server.unit('LUM2-S-03', { desync: { tag: 'fanSpeed', value: 80 } })
     assert.equal(await card.part('sync-not-synced').count(), 0)
     await page.clock.runFor(PERIOD)
     await card.part('sync-not-synced').waitFor()

@@ -34,12 +34,6 @@ async function home(): Promise<Page> {
   return openHome(run.context, run.server, OWNER, run.log)
 }
 
-async function stored(deviceID: string): Promise<Record<string, unknown>> {
-  const { record } = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as {
-    record: Record<string, unknown>
-  }
-  return record
-}
 
 /** The element of the screen on top: the screens below it in the stack carry the same test ids. */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`)
@@ -116,7 +110,7 @@ describe('room-ventilator member list', () => {
     it(`lists a group of three in the cloud's order with their names (${colorScheme})`, async () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-      const ids = await Promise.all(GROUP.map(async (id) => (await stored(id))._id))
+      const ids = await Promise.all(GROUP.map(async (id) => (await run.server.record(id))._id))
       const page = await home()
       await openList(page, 'LUM2-P-01')
       const [units] = await answered('GET', '/device')
@@ -161,7 +155,7 @@ describe('room-ventilator member list', () => {
         getComputedStyle(document.querySelector('[data-testid="member-LUM2-S-03-power-icon"]')!).color ===
         'rgb(255, 0, 0)',
     )
-    assert.deepEqual(await Promise.all(GROUP.map(async (id) => (await stored(id)).deviceStatus)), [
+    assert.deepEqual(await Promise.all(GROUP.map(async (id) => (await run.server.record(id)).deviceStatus)), [
       'On',
       'On',
       'Off',
@@ -183,7 +177,7 @@ describe('room-ventilator member list', () => {
 
 describe('room-ventilator unit screen', () => {
   it('controls a secondary unit alone, renames it on submit only, and the list shows it on return', async () => {
-    const { _id } = await stored('LUM2-S-02')
+    const { _id } = await run.server.record('LUM2-S-02')
     const page = await home()
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-02')
@@ -196,7 +190,7 @@ describe('room-ventilator unit screen', () => {
     // It holds 15 minutes and supplies air; the pick goes to this unit only.
     const boost = await write(() => pick(page, 'boost-time', 45))
     assert.deepEqual([boost.rawQuery, boost.body], ['deviceID=LUM2-S-02', { boostTime: 45 }])
-    assert.deepEqual([(await stored('LUM2-S-02')).boostTime, (await stored('LUM2-S-03')).boostTime], [45, 15])
+    assert.deepEqual([(await run.server.record('LUM2-S-02')).boostTime, (await run.server.record('LUM2-S-03')).boostTime], [45, 15])
 
     await shown(page, 'filter-status-box').click()
     const filter = await write(() => page.getByTestId('filter-status-reset').click())
@@ -281,7 +275,7 @@ describe('room-ventilator unit screen', () => {
     )
     const on = await write(() => toggle.click())
     assert.deepEqual([on.rawQuery, on.body], ['deviceID=LUM2-S-03', { humidityBoost: 60 }])
-    assert.equal((await stored('LUM2-P-01')).humidityBoost, 100)
+    assert.equal((await run.server.record('LUM2-P-01')).humidityBoost, 100)
   })
 
   it('reaches a Mini unit under its own title and sends its fan mode alone', async () => {
@@ -296,6 +290,6 @@ describe('room-ventilator unit screen', () => {
     assert.deepEqual([mode.rawQuery, mode.body], ['deviceID=LUMM-S-02', { fanMode: 'extract' }])
     const power = await write(() => shown(page, 'settings-power').click())
     assert.deepEqual([power.rawQuery, power.body], ['deviceID=LUMM-S-02', { deviceStatus: 'Off' }])
-    assert.equal((await stored('LUMM-P-01')).deviceStatus, 'On')
+    assert.equal((await run.server.record('LUMM-P-01')).deviceStatus, 'On')
   })
 })

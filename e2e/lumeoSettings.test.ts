@@ -39,15 +39,7 @@ async function home(options: { clock?: boolean } = {}): Promise<Page> {
   return openHome(run.context, run.server, OWNER, run.log, options)
 }
 
-const control = (deviceID: string, body: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, body)
 
-async function stored(deviceID: string): Promise<Record<string, unknown>> {
-  const { record } = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as {
-    record: Record<string, unknown>
-  }
-  return record
-}
 
 const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
@@ -118,7 +110,7 @@ const humiditySwitch = (page: Page) => page.getByTestId('humidity-boost-switch-s
 
 describe('room-ventilator settings: loading and polling', () => {
   it('reloads in two steps at once and every 13 s, not while the name has focus', async () => {
-    const { _id } = await stored('LUM2-P-01')
+    const { _id } = await run.server.record('LUM2-P-01')
     const page = await home({ clock: true })
     await page.getByTestId('card-LUM2-P-01').waitFor()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
@@ -167,7 +159,7 @@ describe('room-ventilator settings: loading and polling', () => {
       'This device is at single mode. In order to create group please refer to user manual.',
     )
 
-    await control('LUM2-ORPH-02', { tags: { groupID: 'LUM2-SOLO-01' } })
+    await run.server.unit('LUM2-ORPH-02', { tags: { groupID: 'LUM2-SOLO-01' } })
     await run.log.mark()
     // The next poll, on the real clock.
     const [reload] = await answered('GET', '/device', 1, PERIOD + 5000)
@@ -258,7 +250,7 @@ describe('room-ventilator settings: controls', () => {
       { boostTime: 45 },
     ])
     for (const id of ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']) {
-      const record = await stored(id)
+      const record = await run.server.record(id)
       assert.deepEqual([record.fanSpeed, record.fanMode, record.boostTime], [80, 'extract', 45])
     }
   })
@@ -323,7 +315,7 @@ describe('room-ventilator settings: controls', () => {
 
 describe('room-ventilator settings: filter, capsule and buzzer', () => {
   it('resets the filter and cleans the capsule of a group of one by its deviceID', async () => {
-    await control('LUM2-SOLO-01', { tags: { filterTimer: 1300, hygieneStatus: 2401 } })
+    await run.server.unit('LUM2-SOLO-01', { tags: { filterTimer: 1300, hygieneStatus: 2401 } })
     const page = await home()
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status-box').click()
@@ -352,7 +344,7 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
     assert.equal(await buzzer.isChecked(), true)
     const off = await write(() => buzzer.click())
     assert.deepEqual([off.rawQuery, off.body], ['groupID=LUM2-P-01', { buzzerEnable: 0 }])
-    assert.equal((await stored('LUM2-S-03')).buzzerEnable, 0)
+    assert.equal((await run.server.record('LUM2-S-03')).buzzerEnable, 0)
 
     await run.server.fault({ method: 'PUT', path: '/device' }, { status: 500, body: { message: 'boom' } })
     await run.log.mark()
@@ -371,7 +363,7 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
 
 describe('room-ventilator settings: stale units', () => {
   it('keeps a stale V2.0 group of one inert but for its name and Information', async () => {
-    await control('LUM2-SOLO-01', STALE)
+    await run.server.unit('LUM2-SOLO-01', STALE)
     const page = await home()
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status').waitFor()
@@ -410,7 +402,7 @@ describe('room-ventilator settings: stale units', () => {
   })
 
   it('keeps a stale Mini group usable, its boost time inert only while cycling', async () => {
-    await control('LUMM-P-01', STALE)
+    await run.server.unit('LUMM-P-01', STALE)
     const page = await home()
     await openSettings(page, 'LUMM-P-01')
     for (const testID of ['settings-power', 'settings-schedule', 'fan-speed-step-1', 'fan-mode-select-box']) {

@@ -45,7 +45,7 @@ async function openSettings(page: Page, deviceID: string, { clock = false } = {}
 }
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
+const during = (page: Page, ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
 
 const answered = (method: string, path: string, count = 1) => run.log.answered(method, path, count)
 

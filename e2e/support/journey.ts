@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-
 import { launchBrowser } from './browser'
 import { startCloud, type Cloud } from './cloud'
 import { consoleGuard, type ErrorLine, type GuardOptions } from './consoleGuard'
+import { followBrowser } from './idle'
 import { requestLog } from './requestLog'
 import { recordOpenedUrls, seedSession } from './seedSession'
 
@@ -46,6 +47,7 @@ export function journey(options: JourneyOptions = {}): Journey {
     run.browser = await launchBrowser()
     run.log = requestLog(run.server)
     guard = consoleGuard(run.browser, run.server, options)
+    followBrowser(run.browser)
   })
   afterEach(() => guard?.check())
   after(async () => {
