@@ -2,7 +2,8 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
+import { deviceScreens, lines, openSettings } from './support/deviceScreens'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { settled } from './support/settled'
 
@@ -36,8 +37,9 @@ async function openAdvanced(page: Page, deviceID: string) {
 /** Opens one section of the advanced settings. */
 async function openSection(page: Page, section: string) {
   await page.getByTestId(`section-${section}-header`).click()
-  await page.getByTestId(`section-${section}-body`).waitFor()
-  await settle(page, 600)
+  // Its body grows, then fades in.
+  const body = page.getByTestId(`section-${section}-body`)
+  await settled(`opacity of section ${section}`, () => body.evaluate((node) => getComputedStyle(node).opacity), '1')
 }
 
 /** Picks the option of `value` in the select of `tag`. */
@@ -130,7 +132,7 @@ describe('JVK LCD cards', () => {
     for (const part of ['power', 'boost-switch', 'fan']) {
       await page.getByTestId(`card-${STALE_UNIT}-${part}`).click({ force: true })
     }
-    await settle(page, 800)
+    await idle(page)
     assert.equal(await page.getByTestId(`card-${STALE_UNIT}-fan-level-1`).count(), 0)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     await openSettings(page, STALE_UNIT)
@@ -152,7 +154,7 @@ describe('JVK LCD settings', () => {
     await run.log.mark()
     await page.getByText('Internal', { exact: true }).click()
     await answered('GET', '/device-user', 2)
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()).toSorted(), [
       'GET /device-user',
       'GET /device-user',
@@ -261,7 +263,7 @@ describe('JVK LCD advanced settings', () => {
     await run.log.mark()
     await choose(page, 'filterSensitivity', 2)
     await answered('POST', '/device/command', 1)
-    await settle(page, 800)
+    await idle(page)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
   })
 
@@ -292,7 +294,7 @@ describe('JVK LCD advanced settings', () => {
     await field.click()
     assert.equal(await field.inputValue(), '')
     await field.blur()
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await field.inputValue(), '375')
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
 

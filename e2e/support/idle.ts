@@ -39,9 +39,15 @@ export function followBrowser(browser: Browser): void {
 
 /**
  * One turn of the page's task queue, off the page clock (which holds timers and frames, not
- * messages). A text, so that nothing the test runner's compiler adds goes into the page.
+ * messages), and on the real clock one frame too. A text, so that nothing the test runner's
+ * compiler adds goes into the page.
  */
-const TURN = 'new Promise((done) => { const c = new MessageChannel(); c.port1.onmessage = () => done(); c.port2.postMessage(0) })'
+const TURN = `new Promise((done) => {
+  const channel = new MessageChannel()
+  const frame = String(requestAnimationFrame).includes('[native code]')
+  channel.port1.onmessage = () => (frame ? requestAnimationFrame(() => done()) : done())
+  channel.port2.postMessage(0)
+})`
 
 /**
  * Waits until the page has nothing on its way: every request it sent is answered (or given up),
