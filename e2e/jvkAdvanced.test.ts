@@ -32,7 +32,6 @@ afterEach(() => {
   assert.deepEqual(leaks, [])
 })
 
-
 /** Gives in-flight replies time to land; the page's own clock stands still meanwhile. */
 const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 

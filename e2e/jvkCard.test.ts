@@ -4,9 +4,10 @@ import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import { lines, type LoggedRequest } from './support/requestLog'
+import { lines } from './support/requestLog'
 import { settled } from './support/settled'
 import { drawnOn, turnsColour } from './support/style'
+import { writeAndReload } from './support/write'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -14,7 +15,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const PERIOD = 13_000
 const STALE = { stale: { ageMs: 960_000 } }
-
 
 /** The parts of one unit's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -47,20 +47,8 @@ const RED = 'rgb(255, 0, 0)'
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The
  * reload is the first load that starts after the write was answered.
  */
-async function write(action: () => Promise<void>): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  await run.log.waitFor('PUT', '/device')
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const put = entries.find((entry) => entry.method === 'PUT')!
-    const reload = entries.filter((entry) => entry.seq > put.seq && entry.status !== null)
-    if (lines(reload).join() === 'GET /device,GET /device-user') return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one card action and waits for the home reload it asks for; gives the write it sent. */
+const write = (action: () => Promise<unknown>) => writeAndReload(run.log, action)
 
 /** Opens the fan-level menu of a card and picks a level (1 night … 5 boost). */
 async function pickLevel(page: Page, deviceID: string, level: number) {

@@ -21,7 +21,6 @@ const STALE_UNIT = 'LCD1-STALE-01'
 const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
-
 async function idOf(deviceID: string): Promise<string> {
   const state = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as { record: { _id: string } }
   return state.record._id
@@ -39,7 +38,11 @@ async function openSection(page: Page, section: string) {
   await page.getByTestId(`section-${section}-header`).click()
   // Its body grows, then fades in.
   const body = page.getByTestId(`section-${section}-body`)
-  await settled(`opacity of section ${section}`, () => body.evaluate((node) => getComputedStyle(node).opacity), '1')
+  await settled(
+    `opacity of section ${section}`,
+    () => body.evaluate((node) => getComputedStyle(node).opacity),
+    '1',
+  )
 }
 
 /** Picks the option of `value` in the select of `tag`. */

@@ -26,7 +26,6 @@ const FAILURE = { status: 500, body: { message: 'boom' } }
 
 const { home, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 
-
 type UnitState = { record: Record<string, unknown>; schedule: Record<string, unknown>[] }
 const held = async (deviceID: Unit) => (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as UnitState
 
@@ -212,7 +211,11 @@ describe('JVK LCD firmware page', () => {
     assert.equal((await body.boundingBox())!.height, 0)
     await page.getByTestId(`firmware-${avTag}-section-header`).click()
     // It grows, then fades in.
-    await settled(`opacity of block ${avTag}`, () => body.evaluate((node) => getComputedStyle(node).opacity), '1')
+    await settled(
+      `opacity of block ${avTag}`,
+      () => body.evaluate((node) => getComputedStyle(node).opacity),
+      '1',
+    )
     return (await body.innerText()).trim()
   }
 

@@ -19,7 +19,6 @@ const OWNER = 'owner@oxv.test'
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
 
-
 /** The parts of one group's card. */
 function cardOf(page: Page, deviceID: string) {
   const part = (name: string) => page.getByTestId(`card-${deviceID}-${name}`)

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openSettings } from './support/deviceScreens'
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
-import { lines, type LoggedRequest } from './support/requestLog'
+import { lines } from './support/requestLog'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1400 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -15,51 +17,15 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const OWNER = 'owner@oxv.test'
 const GROUP = ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']
 
-// What the page threw, and its console lines; no line may hold a token or a password.
-let problems: string[] = []
-let consoleLines: string[] = []
-afterEach(() => {
-  assert.deepEqual(problems, [])
-  assert.deepEqual(
-    consoleLines.filter((line) => /JWT |eyJ[\w-]+\.|Passw0rd|devtoken-/.test(line)),
-    [],
-  )
-})
-
-async function home(): Promise<Page> {
-  problems = []
-  consoleLines = []
-  run.context.on('weberror', (error) => problems.push(String(error.error())))
-  run.context.on('console', (message) => consoleLines.push(message.text()))
-  return openHome(run.context, run.server, OWNER, run.log)
-}
-
+/** The owner's home screen, under the journey's console guard as every page. */
+const home = () => openHome(run.context, run.server, OWNER, run.log)
 
 /** The element of the screen on top: the screens below it in the stack carry the same test ids. */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`)
 const answered = (method: string, path: string, count = 1) => run.log.answered(method, path, count)
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
-/** Runs one action that writes and waits for the reload after it, whose last step reads "/device". */
-async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  const [put] = await answered('PUT', path)
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    // A reload is two reads, of the units and of the user's records of them, in either order.
-    const reloaded = ['/device', '/device-user'].every((read) =>
-      entries.some(
-        (entry) =>
-          entry.seq > put.seq && entry.method === 'GET' && entry.path === read && entry.status !== null,
-      ),
-    )
-    if (reloaded) return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one action that writes and waits for the reload after it: the units and their records. */
+const write = (action: () => Promise<unknown>, path = '/device') => writeAndReload(run.log, action, { path })
 
 /** The rows of the member list in their order. */
 const rowIds = (page: Page) =>
@@ -190,7 +156,10 @@ describe('room-ventilator unit screen', () => {
     // It holds 15 minutes and supplies air; the pick goes to this unit only.
     const boost = await write(() => pick(page, 'boost-time', 45))
     assert.deepEqual([boost.rawQuery, boost.body], ['deviceID=LUM2-S-02', { boostTime: 45 }])
-    assert.deepEqual([(await run.server.record('LUM2-S-02')).boostTime, (await run.server.record('LUM2-S-03')).boostTime], [45, 15])
+    assert.deepEqual(
+      [(await run.server.record('LUM2-S-02')).boostTime, (await run.server.record('LUM2-S-03')).boostTime],
+      [45, 15],
+    )
 
     await shown(page, 'filter-status-box').click()
     const filter = await write(() => page.getByTestId('filter-status-reset').click())
@@ -205,7 +174,7 @@ describe('room-ventilator unit screen', () => {
     await run.log.mark()
     await shown(page, 'settings-name').fill('Desk')
     await shown(page, 'fan-speed').click({ position: { x: 5, y: 5 } })
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(await run.log.requests(), [])
     const rename = await write(() => shown(page, 'settings-name').press('Enter'), '/device-user')
     assert.deepEqual([rename.query.device, rename.body], [_id, { title: 'Desk' }])

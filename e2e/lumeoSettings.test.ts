@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { idle } from './support/idle'
+import { lines, requestsDuring } from './support/requestLog'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1400 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -20,29 +22,9 @@ const RED = 'rgb(255, 0, 0)'
 const ACCENT = 'rgb(63, 125, 196)'
 const DARK = 'rgb(51, 51, 51)'
 
-// What the page threw, and its console lines; no line may hold a token or a password.
-let problems: string[] = []
-let consoleLines: string[] = []
-afterEach(() => {
-  assert.deepEqual(problems, [])
-  assert.deepEqual(
-    consoleLines.filter((line) => /JWT |eyJ[\w-]+\.|Passw0rd|devtoken-/.test(line)),
-    [],
-  )
-})
+/** The owner's home screen, under the journey's console guard as every page. */
+const home = (options: { clock?: boolean } = {}) => openHome(run.context, run.server, OWNER, run.log, options)
 
-async function home(options: { clock?: boolean } = {}): Promise<Page> {
-  problems = []
-  consoleLines = []
-  run.context.on('weberror', (error) => problems.push(String(error.error())))
-  run.context.on('console', (message) => consoleLines.push(message.text()))
-  return openHome(run.context, run.server, OWNER, run.log, options)
-}
-
-
-
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 /** Inert: a button marked disabled, or a switch whose input is. */
 async function disabled(target: Locator): Promise<boolean> {
   if ((await target.getAttribute('aria-disabled')) === 'true') return true
@@ -54,24 +36,9 @@ const colour = (target: Locator) => target.evaluate((node) => getComputedStyle(n
 const answered = (method: string, path: string, count: number, timeoutMs?: number) =>
   run.log.answered(method, path, count, timeoutMs)
 
-/** Runs one action that writes and waits for the group reload after it: both of its steps. */
-async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  await answered('PUT', path, 1)
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const put = entries.find((entry) => entry.method === 'PUT')!
-    const reload = entries.find(
-      (entry) =>
-        entry.seq > put.seq && entry.method === 'GET' && entry.path === '/device' && entry.status !== null,
-    )
-    if (reload) return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one action that writes and waits for the group reload after it, whose last step reads the units. */
+const write = (action: () => Promise<unknown>, path = '/device') =>
+  writeAndReload(run.log, action, { path, reload: ['/device'] })
 
 /** Opens a group's settings screen from its card. */
 async function openSettings(page: Page, deviceID: string) {
@@ -126,19 +93,14 @@ describe('room-ventilator settings: loading and polling', () => {
     assert.equal(unitLoad.rawQuery, 'groupID=LUM2-P-01')
     assert.equal(await nameField(page).inputValue(), 'Living room')
 
-    const during = async (ms: number) => {
-      await run.log.mark()
-      await page.clock.runFor(ms)
-      await settle(page)
-      return lines(await run.log.requests())
-    }
+    const during = (ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
     assert.deepEqual(await during(PERIOD / 2), [])
     assert.deepEqual(await during(PERIOD), ['GET /device-user', 'GET /device'])
 
     // Focus stops the timer and loads nothing; leaving the field saves and reloads at once.
     await run.log.mark()
     await nameField(page).click()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(await during(3 * PERIOD), [])
     await run.log.mark()
     await blur(page)
@@ -167,7 +129,7 @@ describe('room-ventilator settings: loading and polling', () => {
       'LUM2-ORPH-02',
       'LUM2-SOLO-01',
     ])
-    await settle(page)
+    await idle(page)
     await page.getByTestId('hygiene-status').waitFor()
     assert.equal(await page.getByTestId('settings-members').count(), 0)
 
@@ -270,7 +232,7 @@ describe('room-ventilator settings: controls', () => {
     assert.equal(await humiditySwitch(page).locator('input').isChecked(), false)
 
     const slid = await write(() => slideHumidity(page, 0.4))
-    await settle(page)
+    await idle(page)
     assert.equal((await run.log.requests('PUT', '/device')).length, 1)
     const level = (slid.body as { humidityBoost: number }).humidityBoost
     assert.ok(Number.isInteger(level) && level > 20 && level < 60, `a whole level near 40: ${level}`)
@@ -388,7 +350,7 @@ describe('room-ventilator settings: stale units', () => {
     await page.getByTestId('hygiene-status-box').click()
     await page.getByTestId('hygiene-status-reset').click({ force: true })
     await page.getByTestId('hygiene-status-dialog-close').click()
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.getByTestId('device-config').count(), 0)
@@ -508,7 +470,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
     await run.log.mark()
     await page.getByTestId('delete-menu-reset').click()
     await answered('DELETE', '/device/reset', 1)
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await page.getByTestId('delete-menu-reset').isVisible(), true)
     await page.getByTestId('delete-menu-reset').click()
     const [, reset] = await answered('DELETE', '/device/reset', 2)

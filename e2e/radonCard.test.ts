@@ -18,7 +18,6 @@ const STALE = { stale: { ageMs: 960_000 } }
 const RED = 'rgb(255, 0, 0)'
 const GREEN = 'rgb(0, 128, 0)'
 
-
 /** A radon unit of the demonstration account, beside its JVK unit. */
 const addDemoRadonUnit = async () => {
   await run.server.sim('POST', '/_sim/units', {

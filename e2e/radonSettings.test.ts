@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { settle } from './support/deviceScreens'
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
 
@@ -14,22 +14,9 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const PERIOD = 13_000
 const QMT_01 = '65f0b0000000000000000013'
 
-// Any uncaught error of a page, and any console line with a credential, fails the test.
-let consoleLines: string[] = []
-afterEach(() => {
-  const found = consoleLines.filter(
-    (line) => line.startsWith('pageerror') || /JWT |eyJ|Passw0rd|devtoken-/.test(line),
-  )
-  consoleLines = []
-  assert.deepEqual(found, [])
-})
-
-async function home(email: string, options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await openHome(run.context, run.server, email, run.log, options)
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${String(error)}`))
-  return page
-}
+/** The home screen of `email`, under the journey's console guard as every page. */
+const home = (email: string, options: { clock?: boolean } = {}) =>
+  openHome(run.context, run.server, email, run.log, options)
 
 /** Opens a unit's settings from its card; with the page clock stopped, runs it over the transition. */
 async function openSettings(page: Page, deviceID: string, { clock = false } = {}) {
@@ -81,14 +68,14 @@ describe('radon settings of the demonstration record', () => {
     const put = await chooseLevel(page, 'radonBoostLevel', 5)
     assert.equal(put.rawQuery, 'deviceID=Radon-1')
     assert.deepEqual(put.body, { radonBoostLevel: 5 })
-    await settle(page)
+    await idle(page)
     assert.equal(await selectText(page, 'radonBoostLevel'), '2.3 pCi/L')
 
     // Naming it sends nothing: the record has no `_id`, and the field takes its title back.
     await run.log.mark()
     await page.getByTestId('settings-name').fill('Keller')
     await page.getByText('Radon Boost Level', { exact: true }).click()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), [])
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
   })

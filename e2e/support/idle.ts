@@ -60,7 +60,7 @@ export async function idle(page: Page, timeoutMs = WAIT_MS): Promise<void> {
   if (!open) throw new Error('idle() needs a context whose requests are followed (followRequests)')
   const mine = () => [...open].filter(([, from]) => from === page || from === undefined).map(([r]) => r)
   // Two quiet turns in a row: a reply's handling may take a turn before it sends the next request.
-  for (let quiet = 0; quiet < 2; ) {
+  for (let quiet = 0; quiet < 2;) {
     // A round trip through the page, so that every request it started before is known here.
     await page.evaluate(TURN)
     await page.evaluate(TURN)
@@ -70,7 +70,10 @@ export async function idle(page: Page, timeoutMs = WAIT_MS): Promise<void> {
     }
     quiet = 0
     await until(
-      () => `the page still waits for ${mine().map((request) => `${request.method()} ${request.url()}`).join(', ')}`,
+      () =>
+        `the page still waits for ${mine()
+          .map((request) => `${request.method()} ${request.url()}`)
+          .join(', ')}`,
       () => mine().length === 0,
       timeoutMs,
     )

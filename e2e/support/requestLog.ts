@@ -63,7 +63,8 @@ export function requestLog(server: Cloud) {
     async answeredCount(count: number, timeoutMs = WAIT_MS): Promise<LoggedRequest[]> {
       let entries: LoggedRequest[] = []
       await until(
-        () => `${entries.filter((e) => e.status !== null).length} of ${count} requests answered: ${lines(entries).join(', ')}`,
+        () =>
+          `${entries.filter((e) => e.status !== null).length} of ${count} requests answered: ${lines(entries).join(', ')}`,
         async () => (entries = await read()).filter((e) => e.status !== null).length >= count,
         timeoutMs,
       )

@@ -26,7 +26,8 @@ export async function until<T>(
   const end = Date.now() + timeoutMs
   for (;;) {
     const value = await check()
-    if (value !== false && value !== undefined && value !== null) return value as NonNullable<Exclude<T, false>>
+    if (value !== false && value !== undefined && value !== null)
+      return value as NonNullable<Exclude<T, false>>
     if (Date.now() > end) {
       const text = typeof what === 'string' ? what : await what()
       throw new Error(`not within ${timeoutMs} ms: ${text}`)

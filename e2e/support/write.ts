@@ -28,7 +28,8 @@ export async function writeAndReload(
       entries = await log.requests()
       return reload.every((read) =>
         entries.some(
-          (entry) => entry.seq > put.seq && entry.method === 'GET' && entry.path === read && entry.status !== null,
+          (entry) =>
+            entry.seq > put.seq && entry.method === 'GET' && entry.path === read && entry.status !== null,
         ),
       )
     },
