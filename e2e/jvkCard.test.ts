@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines } from './support/requestLog'
 import { settled } from './support/settled'
@@ -104,8 +105,6 @@ describe('JVK V1.0 card controls', () => {
 
   it('ends a boost whose tip was just shown and closed without a page error', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(String(error)))
     const card = cardOf(page, 'JVK-CS-01')
     const manualIcon = page.getByTestId('card-JVK-CS-01-modes-manualBoostState')
     await card.frame.waitFor()
@@ -118,9 +117,10 @@ describe('JVK V1.0 card controls', () => {
 
     await write(() => card.boost.click())
     await manualIcon.waitFor({ state: 'detached' })
-    // The tip goes on measuring its anchor for up to 2 s after it has closed.
+    // The tip goes on measuring its anchor for up to 2 s after it has closed; the journey's console
+    // guard fails the test on any page error meanwhile.
     await page.clock.runFor(2500)
-    assert.deepEqual(errors, [])
+    await idle(page)
   })
 
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
@@ -208,7 +208,7 @@ describe('JVK V1.0 card status', () => {
     await card.power.click({ force: true })
     await card.boost.click({ force: true })
     await card.fan.click({ force: true })
-    await page.waitForTimeout(800)
+    await idle(page)
     assert.equal(await page.getByTestId('card-JVK-CS-01-fan-level-1').count(), 0)
     assert.equal(await card.boost.locator('input').isChecked(), false)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
@@ -283,7 +283,7 @@ describe('JVK V1.0 card status', () => {
     await page.clock.runFor(500)
     await page.getByTestId('card-JVK-CS-01-fan-level-1').click()
     await page.clock.runFor(2000)
-    await page.waitForTimeout(500)
+    await idle(page)
     const requests = await run.log.requests()
     assert.deepEqual(lines(requests), ['PUT /device', 'PUT /device', 'PUT /device'])
     assert.deepEqual(

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import { writeAndReload } from './support/write'
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { settled } from './support/settled'
 
@@ -100,7 +101,7 @@ describe('room-ventilator cards: writes', () => {
     await run.log.mark()
     await card.fan.click({ force: true })
     await card.mode.click({ force: true })
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await card.step(1).count(), 0)
     assert.equal(await card.modeRow('supply').count(), 0)
 
@@ -180,7 +181,7 @@ describe('room-ventilator cards: writes', () => {
     await card.modeRow('extract').click()
     const failed = await run.log.waitFor('PUT', '/device')
     assert.equal(failed.status, 500)
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await card.modeRow('extract').isVisible(), true)
     assert.equal(await page.getByTestId('home-error').count(), 0)
   })
@@ -247,7 +248,7 @@ describe('room-ventilator cards: heights and status', () => {
     await v2.power.click({ force: true })
     await v2.fan.click({ force: true })
     await v2.mode.click({ force: true })
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await v2.step(1).count(), 0)
     assert.equal(await v2.modeRow('supply').count(), 0)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])

@@ -54,6 +54,19 @@ export function requestLog(server: Cloud) {
       return entries.filter((entry) => (!method || entry.method === method) && (!path || entry.path === path))
     },
     answered,
+    /** Waits until `count` requests of that method and path have arrived since the mark, answered or not, and gives them. */
+    async arrived(method: string, path: string, count = 1, timeoutMs = WAIT_MS): Promise<LoggedRequest[]> {
+      let found: LoggedRequest[] = []
+      await until(
+        () => `${found.length} of ${count} ${method} ${path} arrived`,
+        async () => {
+          found = (await read()).filter((e) => e.method === method && e.path === path)
+          return found.length >= count
+        },
+        timeoutMs,
+      )
+      return found
+    },
     /** Waits until a request of that method and path has been answered, and gives the first. */
     async waitFor(method: string, path: string, timeoutMs = WAIT_MS): Promise<LoggedRequest> {
       const [first] = await answered(method, path, 1, timeoutMs)
