@@ -3,7 +3,6 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openSettings } from './support/deviceScreens'
-import { openHome } from './support/home'
 import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines } from './support/requestLog'
@@ -16,9 +15,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const OWNER = 'owner@oxv.test'
 const GROUP = ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']
-
-/** The owner's home screen, under the journey's console guard as every page. */
-const home = () => openHome(run.context, run.server, OWNER, run.log)
 
 /** The element of the screen on top: the screens below it in the stack carry the same test ids. */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`)
@@ -77,7 +73,7 @@ describe('room-ventilator member list', () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
       const ids = await Promise.all(GROUP.map(async (id) => (await run.server.record(id))._id))
-      const page = await home()
+      const page = await run.home(OWNER)
       await openList(page, 'LUM2-P-01')
       const [units] = await answered('GET', '/device')
       const [records] = await answered('GET', '/device-user')
@@ -108,7 +104,7 @@ describe('room-ventilator member list', () => {
   }
 
   it('powers one row by its deviceID and reloads the list', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     const off = await write(() => shown(page, 'member-LUM2-S-03-power').click())
     assert.deepEqual([off.rawQuery, off.body], ['deviceID=LUM2-S-03', { deviceStatus: 'Off' }])
@@ -129,7 +125,7 @@ describe('room-ventilator member list', () => {
   })
 
   it('deletes the whole group from the list header by its groupID', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await shown(page, 'delete-menu').click()
     await run.log.mark()
@@ -144,7 +140,7 @@ describe('room-ventilator member list', () => {
 describe('room-ventilator unit screen', () => {
   it('controls a secondary unit alone, renames it on submit only, and the list shows it on return', async () => {
     const { _id } = await run.server.record('LUM2-S-02')
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-02')
     const [first, second] = await run.log.requests()
@@ -191,7 +187,7 @@ describe('room-ventilator unit screen', () => {
   })
 
   it('resets and deletes secondary units by their deviceID, the primary with its group', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-02')
     await shown(page, 'delete-menu').click()
@@ -223,7 +219,7 @@ describe('room-ventilator unit screen', () => {
   })
 
   it('puts the humidity switch back after a failed write, and turns it on by deviceID after', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-03')
     const toggle = shown(page, 'humidity-boost-switch-switch').locator('input')
@@ -248,7 +244,7 @@ describe('room-ventilator unit screen', () => {
   })
 
   it('reaches a Mini unit under its own title and sends its fan mode alone', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUMM-P-01')
     assert.deepEqual((await rowIds(page)).toSorted(), ['member-LUMM-P-01', 'member-LUMM-S-02'])
     await openUnit(page, 'LUMM-S-02')

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
-import { openHome } from './support/home'
 import { journey } from './support/journey'
 import { idle } from './support/idle'
 import { lines, requestsDuring } from './support/requestLog'
@@ -21,9 +20,6 @@ const RED = 'rgb(255, 0, 0)'
 // The light theme's accent and secondary colours: a lit and an unlit fan-speed step.
 const ACCENT = 'rgb(63, 125, 196)'
 const DARK = 'rgb(51, 51, 51)'
-
-/** The owner's home screen, under the journey's console guard as every page. */
-const home = (options: { clock?: boolean } = {}) => openHome(run.context, run.server, OWNER, run.log, options)
 
 /** Inert: a button marked disabled, or a switch whose input is. */
 async function disabled(target: Locator): Promise<boolean> {
@@ -78,7 +74,7 @@ const humiditySwitch = (page: Page) => page.getByTestId('humidity-boost-switch-s
 describe('room-ventilator settings: loading and polling', () => {
   it('reloads in two steps at once and every 13 s, not while the name has focus', async () => {
     const { _id } = await run.server.record('LUM2-P-01')
-    const page = await home({ clock: true })
+    const page = await run.home(OWNER, { clock: true })
     await page.getByTestId('card-LUM2-P-01').waitFor()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     await page.clock.runFor(1000)
@@ -111,7 +107,7 @@ describe('room-ventilator settings: loading and polling', () => {
   })
 
   it('keeps a group of one in single mode after the cloud adds a member; a group keeps multi mode', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status').waitFor()
     assert.equal(await page.getByTestId('settings-sync-card').count(), 0)
@@ -143,7 +139,7 @@ describe('room-ventilator settings: loading and polling', () => {
   })
 
   it('shows the deviceID for an empty group name and stores it on focus and blur', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await nameIs(page, 'LUM2-SOLO-01')
     const put = await write(async () => {
@@ -163,7 +159,7 @@ describe('room-ventilator settings: loading and polling', () => {
 
 describe('room-ventilator settings: controls', () => {
   it('writes power, fan speed and the V2.0 fan mode and boost time to the whole group', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     assert.equal(await colour(page.getByTestId('settings-power-icon')), GREEN)
     const sent: unknown[] = []
@@ -218,7 +214,7 @@ describe('room-ventilator settings: controls', () => {
   })
 
   it('turns the humidity boost on and off, writes once per release, and takes the record back after a failure', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     assert.equal(await humidityLabel(page), 'Off')
     assert.equal(await humiditySwitch(page).locator('input').isChecked(), false)
@@ -258,7 +254,7 @@ describe('room-ventilator settings: controls', () => {
   })
 
   it('sends the Mini fan mode alone and keeps its boost time inert while cycling', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     assert.equal(await disabled(page.getByTestId('boost-time-select-box')), true)
     const mode = await write(() => pick(page, 'fan-mode', 'supply'))
@@ -278,7 +274,7 @@ describe('room-ventilator settings: controls', () => {
 describe('room-ventilator settings: filter, capsule and buzzer', () => {
   it('resets the filter and cleans the capsule of a group of one by its deviceID', async () => {
     await run.server.unit('LUM2-SOLO-01', { tags: { filterTimer: 1300, hygieneStatus: 2401 } })
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status-box').click()
     assert.equal(
@@ -299,7 +295,7 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
   })
 
   it('switches the V2.0 buzzer of the group, and puts the switch back after a failed write', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     await page.getByTestId('settings-config').click()
     const buzzer = page.getByTestId('device-config-buzzer-switch').locator('input')
@@ -326,7 +322,7 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
 describe('room-ventilator settings: stale units', () => {
   it('keeps a stale V2.0 group of one inert but for its name and Information', async () => {
     await run.server.unit('LUM2-SOLO-01', STALE)
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status').waitFor()
     await run.log.mark()
@@ -365,7 +361,7 @@ describe('room-ventilator settings: stale units', () => {
 
   it('keeps a stale Mini group usable, its boost time inert only while cycling', async () => {
     await run.server.unit('LUMM-P-01', STALE)
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     for (const testID of ['settings-power', 'settings-schedule', 'fan-speed-step-1', 'fan-mode-select-box']) {
       assert.equal(await disabled(page.getByTestId(testID)), false, testID)
@@ -393,7 +389,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
     it(`shows the group's identifiers and its type (${colorScheme})`, async () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-      const page = await home()
+      const page = await run.home(OWNER)
       await openSettings(page, 'LUM2-P-01')
       await page.getByTestId('settings-information').click()
       await page.getByTestId('device-info-qr').waitFor()
@@ -407,7 +403,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   }
 
   it('addresses a group without groupID by its deviceID throughout', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await run.log.mark()
     await openSettings(page, 'LUM2-NOGRP-01')
     const [load] = await answered('GET', '/device', 1)
@@ -446,7 +442,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   })
 
   it('deletes the whole group by its groupID from the group screen, with no device-logs item', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     await page.getByTestId('delete-menu').click()
     assert.equal(await page.getByTestId('delete-menu-logs').count(), 0)
@@ -459,7 +455,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   })
 
   it('stays on the screen after a refused reset; a second one resets the Mini group by its groupID', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     await run.server.fault(
       { method: 'DELETE', path: '/device/reset' },

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { openHome } from './support/home'
 import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
@@ -13,10 +12,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const PERIOD = 13_000
 const QMT_01 = '65f0b0000000000000000013'
-
-/** The home screen of `email`, under the journey's console guard as every page. */
-const home = (email: string, options: { clock?: boolean } = {}) =>
-  openHome(run.context, run.server, email, run.log, options)
 
 /** Opens a unit's settings from its card; with the page clock stopped, runs it over the transition. */
 async function openSettings(page: Page, deviceID: string, { clock = false } = {}) {
@@ -54,7 +49,7 @@ async function chooseLevel(page: Page, tag: string, value: number): Promise<Logg
 
 describe('radon settings of the demonstration record', () => {
   it('asks nothing of the cloud, on opening or over time, and a level choice goes out and is undone', async () => {
-    const page = await home('demo@oxv.test', { clock: true })
+    const page = await run.home('demo@oxv.test', { clock: true })
     await openSettings(page, 'Radon-1', { clock: true })
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
     assert.equal(await selectText(page, 'radonBoostLevel'), '2.3 pCi/L')
@@ -83,7 +78,7 @@ describe('radon settings of the demonstration record', () => {
 
 describe('radon settings of a cloud unit', () => {
   it('polls every 13 s; the name field’s focus only stops the timer, and leaving it writes and reloads', async () => {
-    const page = await home('owner@oxv.test', { clock: true })
+    const page = await run.home('owner@oxv.test', { clock: true })
     await openSettings(page, 'QMT-01', { clock: true })
     const [first] = await answered('GET', '/device-user', 1)
     assert.equal(first.query.device, QMT_01)
@@ -104,7 +99,7 @@ describe('radon settings of a cloud unit', () => {
 
   it('writes power and both levels by deviceID, and resets and deletes without asking', async () => {
     await run.server.sim('POST', '/_sim/units/QMT-01', { stale: { ageMs: 3_600_000 } })
-    const page = await home('owner@oxv.test')
+    const page = await run.home('owner@oxv.test')
     await openSettings(page, 'QMT-01')
     await answered('GET', '/device-user', 1)
     // An hour-old report disables nothing.
@@ -139,7 +134,7 @@ describe('radon settings in the dark theme', () => {
   it('draws on the dark scheme and writes a level', async () => {
     await run.context.close()
     run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark' })
-    const page = await home('owner@oxv.test')
+    const page = await run.home('owner@oxv.test')
     await openSettings(page, 'QMT-01')
     const background = await page
       .getByTestId('settings')

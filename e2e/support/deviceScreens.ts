@@ -1,6 +1,5 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
-import { openHome } from './home'
 import { idle } from './idle'
 import type { Journey } from './journey'
 import { lines } from './requestLog'
@@ -20,9 +19,7 @@ export async function openSettings(page: Page, deviceID: string) {
  */
 export function deviceScreens(run: Journey, owner: string, context: BrowserContextOptions) {
   /** The owner's home screen in the running test's context. */
-  function home(options: { clock?: boolean } = {}): Promise<Page> {
-    return openHome(run.context, run.server, owner, run.log, options)
-  }
+  const home = (options: { clock?: boolean } = {}) => run.home(owner, options)
 
   /**
    * The settings screen of a unit on a page whose clock stands still until the test runs it, once
