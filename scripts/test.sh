@@ -86,6 +86,7 @@ stage 'web build' web_build
 stage 'browser journeys' node --import tsx --test --test-reporter=spec --test-concurrency=3 e2e/*.test.ts
 from_bench=$SECONDS
 stage 'benchmark, quick' bench
-over=$(grep -ac 'over goal' "$logs/stage")
-summary[-1]=$(printf '%-20s ran      %5s s  reports figures only, none is checked (%s line(s) "over goal")' \
+# Each case's table comes once on its own and once in the whole table at the end.
+over=$(grep -a 'over goal' "$logs/stage" | sort -u | wc -l)
+summary[-1]=$(printf '%-20s ran      %5s s  reports figures only, none is checked (%s figure(s) "over goal")' \
   'benchmark, quick' "$((SECONDS - from_bench))" "$over")
