@@ -87,6 +87,6 @@ stage 'browser journeys' node --import tsx --test --test-reporter=spec --test-co
 from_bench=$SECONDS
 stage 'benchmark, quick' bench
 # Each case's table comes once on its own and once in the whole table at the end.
-over=$(grep -a 'over goal' "$logs/stage" | sort -u | wc -l)
+over=$(grep -a 'over goal' "$logs/stage" | tr -s ' ' | sort -u | wc -l)
 summary[-1]=$(printf '%-20s ran      %5s s  reports figures only, none is checked (%s figure(s) "over goal")' \
   'benchmark, quick' "$((SECONDS - from_bench))" "$over")
