@@ -51,7 +51,9 @@ export type RunOptions = {
 
 /** Opens `url` in a fresh context, slowed as asked, with the marks' watcher in place before any script. */
 export async function openRun(bench: Bench, server: Cloud, options: RunOptions = {}): Promise<Run> {
-  const context = await bench.browser.newContext({ viewport: VIEWPORT })
+  // The stand-in serves the app under a content policy without 'unsafe-eval', which would refuse the
+  // marks' string predicates; the policy costs the page nothing measurable.
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, bypassCSP: true })
   if (options.session) await seedSession(context, server, options.session)
   const page = await context.newPage()
   if (options.clock) await page.clock.install()
