@@ -98,6 +98,8 @@ describe('room-ventilator cards: writes', () => {
     // "Off" makes both menus inert on the V2.0 card.
     assert.equal(await disabled(card.fan), true)
     assert.equal(await disabled(card.mode), true)
+    // The tile's press handler takes its disabled state in an effect after the attribute is drawn.
+    await idle(page)
     await run.log.mark()
     await card.fan.click({ force: true })
     await card.mode.click({ force: true })
