@@ -220,4 +220,24 @@ describe('DeviceCard', () => {
     expect(getUnits).toHaveBeenCalledTimes(3)
     expect(getUnits.mock.lastCall).toEqual([{ groupID: 'P-01' }])
   })
+
+  it('drops a reload sent before a power write was answered; the write’s own reload is shown', async () => {
+    cloudHolds([unit('P-01', { deviceStatus: 'On' })], [])
+    await openList()
+    const colour = () =>
+      within(screen.getByTestId('member-P-01-power')).UNSAFE_getByProps({ name: 'power-outline' }).props.color
+    expect(colour()).toBe('green')
+
+    // A pull whose read is held back while the unit is switched off.
+    let late!: (units: DeviceRecord[]) => void
+    getUnits.mockImplementationOnce(() => new Promise((done) => (late = done)))
+    const list = screen.getByTestId('device-list')
+    await act(async () => void list.props.refreshControl.props.onRefresh())
+    cloudHolds([unit('P-01', { deviceStatus: 'Off' })], [])
+    await act(async () => fireEvent.press(screen.getByTestId('member-P-01-power')))
+    expect(colour()).toBe('red')
+
+    await act(async () => late([unit('P-01', { deviceStatus: 'On' })]))
+    expect(colour()).toBe('red')
+  })
 })

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
-import type { DeviceRecord } from '@/api/records'
+import { DeviceUserApi } from '@/api/DeviceUserApi'
+import type { DeviceRecord, DeviceUserRecord } from '@/api/records'
 
 import {
   chooseOption,
@@ -249,6 +250,21 @@ describe('AdvancedSettings', () => {
       expect(toggle()).toHaveProp('value', false)
     },
   )
+
+  it('drops a reload sent before a switch write was answered; the write’s own reload is shown', async () => {
+    await open(unit({ preHeaterAttached: 0 }))
+    await openSection('accessories')
+    const preHeater = () => screen.getByTestId('toggle-preHeaterAttached-switch')
+    // A pull whose read is held back while the switch is flipped.
+    let late!: (records: DeviceUserRecord[]) => void
+    jest.mocked(DeviceUserApi.get).mockImplementationOnce(() => new Promise((done) => (late = done)))
+    await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh())
+    await act(async () => fireEvent(preHeater(), 'valueChange', true))
+    expect(preHeater()).toHaveProp('value', true)
+
+    await act(async () => late([{ _id: 'du-1', device: unit({ preHeaterAttached: 0 }) }]))
+    expect(preHeater()).toHaveProp('value', true)
+  })
 
   const disabledStates = () => [
     ...screen
