@@ -19,6 +19,7 @@ import { AccountMenu } from './AccountMenu'
 import { AddDeviceCard } from './AddDeviceCard'
 import { LocationMenu } from './LocationMenu'
 import { PrimaryCard } from './PrimaryCard'
+import { useGrowingList } from './useGrowingList'
 import { useHomeDevices } from './useHomeDevices'
 
 const cardKey = (device: DeviceRecord) => device._id ?? device.deviceID
@@ -32,6 +33,7 @@ export function HomeMain({ navigation }: HomeMainProps) {
   const insets = useSafeAreaInsets()
   const home = useHomeDevices()
   const { getDevices, get_email, cancelLoads } = home
+  const cards = useGrowingList(home.devices, cardKey)
 
   useFocusedInterval((reason) => {
     if (reason === 'interval') {
@@ -93,7 +95,7 @@ export function HomeMain({ navigation }: HomeMainProps) {
           contentContainerStyle={styles.cards}
           testID="home-cards"
         >
-          {home.devices.map((device) => (
+          {cards.map((device) => (
             <PrimaryCard
               key={cardKey(device)}
               device={device}
