@@ -19,7 +19,6 @@ import { AccountMenu } from './AccountMenu'
 import { AddDeviceCard } from './AddDeviceCard'
 import { LocationMenu } from './LocationMenu'
 import { PrimaryCard } from './PrimaryCard'
-import { useGrowingList } from './useGrowingList'
 import { useHomeDevices } from './useHomeDevices'
 
 const cardKey = (device: DeviceRecord) => device._id ?? device.deviceID
@@ -33,7 +32,6 @@ export function HomeMain({ navigation }: HomeMainProps) {
   const insets = useSafeAreaInsets()
   const home = useHomeDevices()
   const { getDevices, get_email, cancelLoads } = home
-  const cards = useGrowingList(home.devices, cardKey)
 
   useFocusedInterval((reason) => {
     if (reason === 'interval') {
@@ -95,7 +93,7 @@ export function HomeMain({ navigation }: HomeMainProps) {
           contentContainerStyle={styles.cards}
           testID="home-cards"
         >
-          {cards.map((device) => (
+          {home.devices.map((device) => (
             <PrimaryCard
               key={cardKey(device)}
               device={device}
