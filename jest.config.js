@@ -43,4 +43,14 @@ const api = {
   setupFilesAfterEnv: ['./test/cloud/afterEnv.ts'],
 }
 
-module.exports = { projects: [app, api] }
+module.exports = {
+  projects: [app, api],
+  // The machine is shared: a worker of the app's tests can hold over a gigabyte, and one per core
+  // beside other runs has had the kernel kill workers for memory. Fewer workers, and each one
+  // started afresh once a test file has left it large.
+  maxWorkers: '40%',
+  workerIdleMemoryLimit: '1GB',
+  // Only a failing test runs into this: waits end when what they wait for is there (test/afterEnv.ts
+  // allows 20 s for one), and a machine busy with other work can make a sound test take seconds.
+  testTimeout: 60_000,
+}

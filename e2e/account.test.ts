@@ -3,6 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { openPage } from './support/browser'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 
 const OWNER_ID = '64f0a0000000000000000001'
@@ -230,7 +231,7 @@ describe('contact', () => {
     await run.log.mark()
     await page.getByTestId('contact-send').click()
     await run.log.waitFor('POST', '/users/feedback')
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal(await page.getByTestId('error-snackbar').count(), 0)
     assert.equal(await page.getByTestId('success-snackbar').count(), 0)
     assert.equal(await page.getByTestId('contact-subject').inputValue(), 'Filter')

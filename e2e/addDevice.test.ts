@@ -72,6 +72,10 @@ describe('the add-device flow', () => {
       const source = await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)
       assert.equal(source, `${run.server.url}/pair-videos/${deviceModel}/pair-instructions.mp4`)
       await page.getByTestId('pair-mode-video-loading').waitFor({ state: 'detached' })
+      // The clip fills its 16:9 box, scaled without distortion.
+      const video = page.locator('video')
+      assert.deepEqual(await video.boundingBox(), await page.getByTestId('pair-mode-video-box').boundingBox())
+      assert.equal(await video.evaluate((node) => getComputedStyle(node).objectFit), 'cover')
 
       await page.getByTestId('pair-mode-continue').click()
       assert.deepEqual(await searched(page), FOUND[deviceModel])

@@ -3,7 +3,9 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
+import { until } from './support/settled'
 import { turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
@@ -25,24 +27,14 @@ async function frozenHome(): Promise<Page> {
 }
 
 /** Waits until the stand-in has seen `count` unit loads since the mark. */
-async function unitLoads(count: number) {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const loads = await run.log.requests('GET', '/device')
-    if (loads.length >= count) return loads
-    if (Date.now() > end) throw new Error(`${loads.length} of ${count} unit loads`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+const unitLoads = (count: number) => run.log.arrived('GET', '/device', count)
 
-/** Waits, on the real clock, until `done` holds. */
-async function waitUntil(done: () => boolean) {
-  const end = Date.now() + 5000
-  while (!done()) {
-    if (Date.now() > end) throw new Error('not within 5 s')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
+/** Waits, on the real clock, until `count` failed reloads have been logged by the page. */
+const failedAfter = (failed: string[], count: number) =>
+  until(
+    () => `${failed.length} of ${count} failed reloads logged`,
+    () => failed.length === count,
+  )
 
 const banner = (page: Page) => page.getByTestId('home-error-text')
 
@@ -124,15 +116,7 @@ describe('the settings screen while the cloud is away', () => {
     const name = page.getByTestId('settings-name')
     await name.waitFor()
     await run.log.mark()
-    const reloads = async (count: number) => {
-      const end = Date.now() + 10_000
-      for (;;) {
-        const found = await run.log.requests('GET', '/device-user')
-        if (found.length >= count) return found
-        if (Date.now() > end) throw new Error(`${found.length} of ${count} reloads`)
-        await new Promise((resolve) => setTimeout(resolve, 100))
-      }
-    }
+    const reloads = (count: number) => run.log.arrived('GET', '/device-user', count)
     const powerIs = (color: string) => turnsColour(page, 'settings-power-icon', color)
 
     // Every reply an error: the reload and a power write fail, and the screen stays as it was.
@@ -185,15 +169,7 @@ describe('the group settings screen while the cloud is away', () => {
       if (message.text().includes('settings reload')) failedReloads.push(message.text())
     })
     // Each reload is the user's record, then the group's units; a reload stops at a failed first step.
-    const reloads = async (count: number) => {
-      const end = Date.now() + 10_000
-      for (;;) {
-        const found = await run.log.requests('GET', '/device-user')
-        if (found.length >= count) return found
-        if (Date.now() > end) throw new Error(`${found.length} of ${count} reloads`)
-        await new Promise((resolve) => setTimeout(resolve, 100))
-      }
-    }
+    const reloads = (count: number) => run.log.arrived('GET', '/device-user', count)
     const fail = (action: object) =>
       Promise.all(['/device-user', '/device'].map((path) => run.server.fault({ path }, action)))
     const down = { status: 500, body: { message: 'Service down' } }
@@ -202,7 +178,7 @@ describe('the group settings screen while the cloud is away', () => {
     await fail(down)
     await page.clock.runFor(PERIOD)
     await run.log.answered('GET', '/device-user', 1)
-    await waitUntil(() => failedReloads.length === 1)
+    await failedAfter(failedReloads, 1)
     await page.getByTestId('settings-power').click()
     await run.log.waitFor('PUT', '/device')
     await page.getByTestId('fan-speed-step-1').click()
@@ -217,7 +193,7 @@ describe('the group settings screen while the cloud is away', () => {
     await run.log.mark()
     await page.clock.runFor(PERIOD)
     await reloads(1)
-    await waitUntil(() => failedReloads.length === 2)
+    await failedAfter(failedReloads, 2)
     assert.equal(await name.inputValue(), 'Living room')
     await powerIs(GREEN)
 
@@ -232,9 +208,9 @@ describe('the group settings screen while the cloud is away', () => {
       // The earlier reloads have given up, this one waits.
       assert.equal(failedReloads.length, 2 + period - 1)
       await page.clock.runFor(TIMEOUT)
-      await waitUntil(() => failedReloads.length === 2 + period)
+      await failedAfter(failedReloads, 2 + period)
     }
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.equal((await run.log.requests('GET', '/device-user')).length, 3)
     assert.deepEqual(await run.log.requests('GET', '/device'), [])
     assert.equal(await name.inputValue(), 'Living room')

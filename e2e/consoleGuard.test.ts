@@ -75,4 +75,26 @@ describe('console guard', () => {
     assert.deepEqual(await findings(guard.check), ['console error: declared by the test: 43'])
     await context.close()
   })
+
+  it("fails on the framework's warnings about forms the browser does not support, not on the app's", async () => {
+    const guard = consoleGuard(browser, server)
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await page.goto(`${server.url}/no/such/page`)
+    await page.evaluate(() => {
+      console.warn(
+        'Animated: `useNativeDriver` is not supported because the native animated module is missing.',
+      )
+      console.warn(
+        '`scrollTo(y, x, animated)` is deprecated. Use `scrollTo({x: 5, y: 5, animated: true})` instead.',
+      )
+      console.warn('[API] put /device failed 500 boom')
+    })
+    await page.waitForEvent('console', (message) => message.text().startsWith('[API]'))
+    assert.deepEqual(
+      (await findings(guard.check)).map((line) => line.split(' is ')[0]),
+      ['framework warning: Animated: `useNativeDriver`', 'framework warning: `scrollTo(y, x, animated)`'],
+    )
+    await context.close()
+  })
 })

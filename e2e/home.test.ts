@@ -3,8 +3,10 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { cardIds, openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
+import { settled, WAIT_MS } from './support/settled'
 
 const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 
@@ -55,7 +57,7 @@ async function bulkHome(count: number): Promise<Page> {
 async function during(page: Page, ms: number): Promise<string[]> {
   await run.log.mark()
   await page.clock.runFor(ms)
-  await page.waitForTimeout(300)
+  await idle(page)
   return loads(await run.log.requests())
 }
 
@@ -96,7 +98,7 @@ describe('home screen', () => {
     await page.getByTestId('account-menu').click()
     await page.getByTestId('account-menu-account').click()
     await page.getByTestId('account-name').waitFor()
-    await page.waitForTimeout(300)
+    await idle(page)
     await run.log.mark()
     assert.deepEqual(await during(page, 3 * PERIOD), [])
 
@@ -173,9 +175,9 @@ describe('home screen', () => {
   it('loads 200 units with one unit list and the per-user records in two parts', async () => {
     const page = await bulkHome(200)
     await page.getByTestId('card-BULK-200').waitFor()
-    await page.waitForTimeout(500)
+    await settled('the number of cards drawn', async () => (await cardIds(page)).length, 201)
+    await idle(page)
     const cards = await cardIds(page)
-    assert.equal(cards.length, 201)
     assert.equal(cards.at(-1), 'add-device-card')
     const requests = await run.log.requests()
     // 200 units' query is over 8 KB: two parts, side by side.
@@ -227,15 +229,7 @@ describe('a request that gets no reply', () => {
   }
 
   /** Waits until the stand-in holds `count` GET "/device" requests since the mark. */
-  async function waitForUnits(count: number) {
-    const end = Date.now() + 5000
-    for (;;) {
-      const gets = await run.log.requests('GET', '/device')
-      if (gets.length >= count) return gets
-      assert.ok(Date.now() < end, `${gets.length} of ${count} GET /device requests reached the service`)
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
+  const waitForUnits = (count: number) => run.log.arrived('GET', '/device', count)
 
   it('fails within the timeout, holds no later request back, and the next poll brings the cards back', async () => {
     const page = await hungHome()
@@ -272,7 +266,7 @@ describe('a request that gets no reply', () => {
     const page = await hungHome()
     const dropped = page.waitForEvent('requestfailed', {
       predicate: (request) => new URL(request.url()).pathname === '/device',
-      timeout: 5000,
+      timeout: WAIT_MS,
     })
     await page.getByTestId('card-JVK-CS-01-settings').click()
     await page.getByTestId('settings-name').waitFor()
@@ -306,7 +300,7 @@ describe('demonstration unit', () => {
       await page.getByTestId('add-device-card').waitFor()
       await run.log.waitFor('GET', '/users')
       await run.log.waitFor('GET', '/device-user')
-      await page.waitForTimeout(300)
+      await idle(page)
       assert.equal(await page.getByTestId('card-Radon-1').count(), 0)
     })
   }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { openPage } from './support/browser'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { openedUrls } from './support/seedSession'
 
@@ -40,7 +41,7 @@ describe('signed-in stack', () => {
     // A link that started the app leaves no request among the parameters of "Home", so the icon has
     // no address to answer at; the screen's own buttons answer it.
     await page.getByTestId('close-icon-google-home').click()
-    await page.waitForTimeout(300)
+    await idle(page)
     assert.deepEqual(await openedUrls(page), [])
     assert.equal(await page.getByText('Link Google', { exact: true }).count(), 1)
   })

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
 import { drawnOn } from './support/style'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -20,28 +22,10 @@ type Scheme = 'light' | 'dark'
 /** The screens' backdrop, the theme's primary colour. */
 const BACKDROP: Record<Scheme, string> = { light: 'rgb(249, 249, 249)', dark: 'rgb(26, 26, 26)' }
 
-// Any uncaught error of a page, and any console line with a credential, fails the test.
-let pageErrors: string[] = []
-let consoleLines: string[] = []
-afterEach(() => {
-  const errors = pageErrors
-  const leaks = consoleLines.filter((line) => /JWT |devtoken-|Passw0rd1/.test(line))
-  pageErrors = []
-  consoleLines = []
-  assert.deepEqual(errors, [])
-  assert.deepEqual(leaks, [])
-})
-
-const unit = (deviceID: Unit, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
-/** Gives in-flight replies time to land; the page's own clock stands still meanwhile. */
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
-
 /** Runs the page's stopped clock on, for animations and timers, and lets the page catch up. */
 async function tick(page: Page, ms = 600) {
   await page.clock.runFor(ms)
-  await settle(page, 100)
+  await idle(page)
 }
 
 /**
@@ -51,8 +35,6 @@ async function tick(page: Page, ms = 600) {
 async function frozenHome(scheme: Scheme = 'light'): Promise<Page> {
   await run.context.close()
   run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme: scheme })
-  run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
-  run.context.on('console', (message) => consoleLines.push(message.text()))
   const page = await openHome(run.context, run.server, OWNER, run.log, { clock: true })
   await page.getByTestId('card-JVK-CS-01').waitFor()
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
@@ -95,21 +77,9 @@ async function write(
   page: Page,
   action: () => Promise<void>,
 ): Promise<{ sent: string[]; put: LoggedRequest }> {
-  await run.log.mark()
-  await action()
-  const [put] = await run.log.answered('PUT', '/device')
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    if (
-      entries.some((entry) => entry.seq > put.seq && entry.path === '/device-user' && entry.status !== null)
-    ) {
-      await settle(page)
-      return { sent: lines(await run.log.requests()), put }
-    }
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+  const put = await writeAndReload(run.log, action, { reload: ['/device-user'] })
+  await idle(page)
+  return { sent: lines(await run.log.requests()), put }
 }
 
 /** Picks the option of `value` in the select of `tag`. */
@@ -169,10 +139,10 @@ describe('JVK V1.0 advanced settings: sections', () => {
     await page.getByTestId('header-back').last().click()
     await tick(page, 1000)
     for (const retCo2Ppm of [-1, 0]) {
-      await unit('JVK-CS-01', { tags: { retCo2Ppm } })
+      await run.server.unit('JVK-CS-01', { tags: { retCo2Ppm } })
       await openFromSettings(page, 'JVK-CS-01', 'settings-advanced', 'advanced-settings')
       await run.log.answered('GET', '/device-user')
-      await settle(page)
+      await idle(page)
       assert.deepEqual(await sectionTitles(page), SEVEN, `retCo2Ppm ${retCo2Ppm}`)
       await page.getByTestId('header-back').last().click()
       await tick(page, 1000)
@@ -182,7 +152,7 @@ describe('JVK V1.0 advanced settings: sections', () => {
   })
 
   it('keeps the headers of a stale unit working while its controls send nothing', async () => {
-    await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
+    await run.server.unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
     const page = await advanced('JVK-CS-01')
     await openSection(page, 'free-cooling')
     await openSection(page, 'accessories')
@@ -197,7 +167,7 @@ describe('JVK V1.0 advanced settings: sections', () => {
       await page.getByTestId(testID).click({ force: true })
       await tick(page, 800)
     }
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), [])
     assert.equal(await page.getByTestId('select-setTemperature-option-200').count(), 0)
     await openSection(page, 'filter')
@@ -209,7 +179,7 @@ describe('JVK V1.0 advanced settings: writes', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`changes every setting of a constant-speed unit, each write followed by a reload (${scheme})`, async () => {
       // A CO2 reading brings the CO2 section.
-      await unit('JVK-CS-01', { tags: { retCo2Ppm: 650 } })
+      await run.server.unit('JVK-CS-01', { tags: { retCo2Ppm: 650 } })
       const page = await advanced('JVK-CS-01', scheme)
       assert.equal(await ground(page, 'advanced-settings'), BACKDROP[scheme])
       const bodies: unknown[] = []
@@ -279,7 +249,7 @@ describe('JVK V1.0 advanced settings: writes', () => {
   }
 
   it('shows the first option for a missing or 0 value and "Select" for one off the list; a re-chosen option writes again', async () => {
-    await unit('JVK-CS-01', {
+    await run.server.unit('JVK-CS-01', {
       tags: { manualBoostTime: 0, setTemperature: 215, filterSensitivity: 2 },
       removeTags: ['setHumidity', 'aspFanNightSpeed'],
     })
@@ -290,7 +260,7 @@ describe('JVK V1.0 advanced settings: writes', () => {
     assert.equal(await shown(page, 'aspFanNightSpeed'), '0 %')
     assert.equal(await shown(page, 'setTemperature'), 'Select')
     assert.equal(await shown(page, 'filterSensitivity'), 'Medium')
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), [])
 
     await openSection(page, 'free-cooling')
@@ -371,7 +341,7 @@ describe('JVK V1.0 advanced settings: constant flow', () => {
     await high.click()
     assert.equal(await high.inputValue(), '')
     await page.getByTestId('section-fan-speeds-header').focus()
-    await settle(page)
+    await idle(page)
     assert.equal(await high.inputValue(), '250')
 
     await high.click()
@@ -387,7 +357,7 @@ describe('JVK V1.0 advanced settings: constant flow', () => {
     await high.click()
     await page.keyboard.type('-5')
     await page.getByTestId('section-fan-speeds-header').focus()
-    await settle(page)
+    await idle(page)
     assert.equal(await high.inputValue(), '375')
     assert.deepEqual(lines(await run.log.requests()), [])
   })
@@ -407,7 +377,7 @@ describe('JVK V1.0 advanced settings: constant flow', () => {
     await submit(page, speed)
     const [put] = await run.log.answered('PUT', '/device')
     assert.deepEqual([put.status, put.body], [500, { manualBoostAspiratorFanSpeed: '120' }])
-    await settle(page)
+    await idle(page)
     assert.equal(await speed.inputValue(), '375')
     assert.deepEqual(lines(await run.log.requests()), ['PUT /device'])
   })
@@ -426,7 +396,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
     await choose(page, 'filterSensitivity', 1.7)
     const [refused] = await run.log.answered('POST', '/device/command')
     assert.equal(refused.status, 500)
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), ['POST /device/command'])
     assert.equal(await shown(page, 'filterSensitivity'), 'Medium')
 
@@ -449,7 +419,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
     await page.getByTestId('auto-filter-calibration').click()
     const [command] = await run.log.answered('POST', '/device/command')
     await run.log.answered('GET', '/device-user')
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), ['POST /device/command', 'GET /device-user'])
     assert.equal(command.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(command.body, {
@@ -460,7 +430,7 @@ describe('JVK V1.0 advanced settings: filter', () => {
 })
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
+const during = (page: Page, ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
 
 describe('JVK V1.0 advanced settings: polling', () => {
   it('reloads every 13 s while in front, stops while the device logs cover it, and reloads at once on return', async () => {
@@ -474,7 +444,7 @@ describe('JVK V1.0 advanced settings: polling', () => {
     await page.getByTestId('delete-menu-logs').click()
     await tick(page, 1000)
     await page.getByTestId('device-logs').waitFor()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), ['GET /device'])
     assert.deepEqual(await during(page, 3 * PERIOD), [])
 
@@ -523,7 +493,7 @@ describe('JVK V1.0 device logs', () => {
   }
 
   it('leaves a missing value, or one that is no text or number, empty', async () => {
-    await unit('JVK-CS-01', { tags: { FilterWarning: { hours: 45 } }, removeTags: ['WifiRSSI'] })
+    await run.server.unit('JVK-CS-01', { tags: { FilterWarning: { hours: 45 } }, removeTags: ['WifiRSSI'] })
     const page = await openLogs('JVK-CS-01')
     await page.getByTestId('device-logs').waitFor()
     assert.deepEqual(await logRows(page), [
@@ -543,7 +513,7 @@ describe('JVK V1.0 device logs', () => {
     )
     const page = await openLogs('JVK-CS-01')
     await run.log.answered('GET', '/device')
-    await settle(page)
+    await idle(page)
     await page.getByTestId('device-logs-empty').waitFor()
     assert.equal(await page.locator('[data-testid^="log-"]').count(), 0)
   })
@@ -570,7 +540,7 @@ describe('JVK V1.0 firmware update', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`offers the published version; Update Firmware asks for "latest" and the block then says the unit is up to date (${scheme})`, async () => {
-      await unit('JVK-CS-01', { offer: { avlbMbfw: '2.2.0' } })
+      await run.server.unit('JVK-CS-01', { offer: { avlbMbfw: '2.2.0' } })
       const page = await openFirmware(scheme)
       assert.equal(await ground(page, 'firmware-update'), BACKDROP[scheme])
       assert.equal(await openBlock(page), '2.2.0\nUpdate Firmware')
@@ -593,7 +563,7 @@ describe('JVK V1.0 firmware update', () => {
   ]
   for (const [what, tags, text] of STATES) {
     it(`opens the block, where ${what}`, async () => {
-      await unit('JVK-CS-01', { tags })
+      await run.server.unit('JVK-CS-01', { tags })
       const page = await openFirmware()
       assert.equal(await openBlock(page), text)
       assert.equal(await page.getByTestId('firmware-prmMbfw-update').count(), 0)

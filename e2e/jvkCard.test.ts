@@ -3,10 +3,12 @@ import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
-import { lines, type LoggedRequest } from './support/requestLog'
+import { lines } from './support/requestLog'
 import { settled } from './support/settled'
 import { drawnOn, turnsColour } from './support/style'
+import { writeAndReload } from './support/write'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
 // Boosts and calibrations end only when a test moves the simulation on.
@@ -14,9 +16,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const PERIOD = 13_000
 const STALE = { stale: { ageMs: 960_000 } }
-
-const unit = (deviceID: string, tags: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, tags)
 
 /** The parts of one unit's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -49,20 +48,8 @@ const RED = 'rgb(255, 0, 0)'
  * Runs one card action and waits for the home reload it asks for; gives the write it sent. The
  * reload is the first load that starts after the write was answered.
  */
-async function write(action: () => Promise<void>): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  await run.log.waitFor('PUT', '/device')
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const put = entries.find((entry) => entry.method === 'PUT')!
-    const reload = entries.filter((entry) => entry.seq > put.seq && entry.status !== null)
-    if (lines(reload).join() === 'GET /device,GET /device-user') return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one card action and waits for the home reload it asks for; gives the write it sent. */
+const write = (action: () => Promise<unknown>) => writeAndReload(run.log, action)
 
 /** Opens the fan-level menu of a card and picks a level (1 night … 5 boost). */
 async function pickLevel(page: Page, deviceID: string, level: number) {
@@ -118,8 +105,6 @@ describe('JVK V1.0 card controls', () => {
 
   it('ends a boost whose tip was just shown and closed without a page error', async () => {
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log, { clock: true })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(String(error)))
     const card = cardOf(page, 'JVK-CS-01')
     const manualIcon = page.getByTestId('card-JVK-CS-01-modes-manualBoostState')
     await card.frame.waitFor()
@@ -132,12 +117,17 @@ describe('JVK V1.0 card controls', () => {
 
     await write(() => card.boost.click())
     await manualIcon.waitFor({ state: 'detached' })
-    // The tip goes on measuring its anchor for up to 2 s after it has closed.
+    // The tip goes on measuring its anchor for up to 2 s after it has closed; the journey's console
+    // guard fails the test on any page error meanwhile.
     await page.clock.runFor(2500)
-    assert.deepEqual(errors, [])
+    await idle(page)
   })
 
   it('sends both fans of each level, the defaults for a unit without presets and the stored ones otherwise', async () => {
+    const levels = ['Night', 'Low', 'Medium', 'High', 'Boost']
+    await run.server.unit('JVK-CS-01', {
+      removeTags: levels.flatMap((level) => [`aspFan${level}Speed`, `venFan${level}Speed`]),
+    })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     await cardOf(page, 'JVK-CF-02').frame.waitFor()
     const sent = async (deviceID: string) => {
@@ -175,7 +165,7 @@ describe('JVK V1.0 card controls', () => {
 
   it('sets the high level as the user picks it: stored high speeds, PUT /device, reload, new glyph', async () => {
     // At night speeds the tile shows the moon.
-    await unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 } })
+    await run.server.unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 20, ventilatorFanSpeed: 20 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.fan.getByTestId('fan-glyph-moon').waitFor()
@@ -196,7 +186,7 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('holds the turning fan still while it is scrolled out of view, and turns it again once back', async () => {
-    await unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 80, ventilatorFanSpeed: 80 } })
+    await run.server.unit('JVK-CS-01', { tags: { aspiratorFanSpeed: 80, ventilatorFanSpeed: 80 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const glyph = cardOf(page, 'JVK-CS-01').fan.getByTestId('fan-animated')
     await glyph.waitFor()
@@ -219,7 +209,7 @@ describe('JVK V1.0 card controls', () => {
   })
 
   it('shows the tip of an active boost mode on a tap, and closes it on a tap beside it', async () => {
-    await unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
+    await run.server.unit('JVK-CS-01', { tags: { co2BoostStatus: 1, defrostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.modes.getByTestId('card-JVK-CS-01-modes-co2BoostStatus').click()
@@ -233,7 +223,7 @@ describe('JVK V1.0 card controls', () => {
 
 describe('JVK V1.0 card status', () => {
   it('dims a stale unit, shows since when, and ignores power, boost and fan presses; its settings tile opens', async () => {
-    await unit('JVK-CS-01', STALE)
+    await run.server.unit('JVK-CS-01', STALE)
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.row('alert').waitFor()
@@ -245,7 +235,7 @@ describe('JVK V1.0 card status', () => {
     await card.power.click({ force: true })
     await card.boost.click({ force: true })
     await card.fan.click({ force: true })
-    await page.waitForTimeout(800)
+    await idle(page)
     assert.equal(await page.getByTestId('card-JVK-CS-01-fan-level-1').count(), 0)
     assert.equal(await card.boost.locator('input').isChecked(), false)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
@@ -258,7 +248,7 @@ describe('JVK V1.0 card status', () => {
   })
 
   it('grows to 269 with the alert, warning and calibration rows, in that order', async () => {
-    await unit('JVK-CS-01', {
+    await run.server.unit('JVK-CS-01', {
       ...STALE,
       tags: { FilterWarning: 91, calibration_status: { message: 'Filter calibration running' } },
     })
@@ -320,7 +310,7 @@ describe('JVK V1.0 card status', () => {
     await page.clock.runFor(500)
     await page.getByTestId('card-JVK-CS-01-fan-level-1').click()
     await page.clock.runFor(2000)
-    await page.waitForTimeout(500)
+    await idle(page)
     const requests = await run.log.requests()
     assert.deepEqual(lines(requests), ['PUT /device', 'PUT /device', 'PUT /device'])
     assert.deepEqual(
@@ -347,7 +337,7 @@ describe('JVK V1.0 card in the dark theme', () => {
       viewport: { width: 500, height: 1000 },
       colorScheme: 'dark',
     })
-    await unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
+    await run.server.unit('JVK-CS-01', { tags: { co2BoostStatus: 1 } })
     const page = await openHome(run.context, run.server, 'owner@oxv.test', run.log)
     const card = cardOf(page, 'JVK-CS-01')
     await card.frame.waitFor()

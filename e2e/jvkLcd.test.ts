@@ -2,7 +2,8 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
+import { deviceScreens, lines, openSettings } from './support/deviceScreens'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { settled } from './support/settled'
 
@@ -20,9 +21,6 @@ const STALE_UNIT = 'LCD1-STALE-01'
 const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
-const unit = (deviceID: string, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
 async function idOf(deviceID: string): Promise<string> {
   const state = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as { record: { _id: string } }
   return state.record._id
@@ -38,8 +36,13 @@ async function openAdvanced(page: Page, deviceID: string) {
 /** Opens one section of the advanced settings. */
 async function openSection(page: Page, section: string) {
   await page.getByTestId(`section-${section}-header`).click()
-  await page.getByTestId(`section-${section}-body`).waitFor()
-  await settle(page, 600)
+  // Its body grows, then fades in.
+  const body = page.getByTestId(`section-${section}-body`)
+  await settled(
+    `opacity of section ${section}`,
+    () => body.evaluate((node) => getComputedStyle(node).opacity),
+    '1',
+  )
 }
 
 /** Picks the option of `value` in the select of `tag`. */
@@ -73,7 +76,7 @@ describe('JVK LCD cards', () => {
     }
 
     // A reading that comes with a reload shows on the settings screen, and back home on the card.
-    await unit(CF_UNIT, { tags: { retCo2Ppm: 612.4 } })
+    await run.server.unit(CF_UNIT, { tags: { retCo2Ppm: 612.4 } })
     await openSettings(page, CF_UNIT)
     assert.equal(await page.getByTestId('settings-co2-text').innerText(), '612 ppm')
     await page.getByTestId('header-back').click()
@@ -132,7 +135,7 @@ describe('JVK LCD cards', () => {
     for (const part of ['power', 'boost-switch', 'fan']) {
       await page.getByTestId(`card-${STALE_UNIT}-${part}`).click({ force: true })
     }
-    await settle(page, 800)
+    await idle(page)
     assert.equal(await page.getByTestId(`card-${STALE_UNIT}-fan-level-1`).count(), 0)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     await openSettings(page, STALE_UNIT)
@@ -154,7 +157,7 @@ describe('JVK LCD settings', () => {
     await run.log.mark()
     await page.getByText('Internal', { exact: true }).click()
     await answered('GET', '/device-user', 2)
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()).toSorted(), [
       'GET /device-user',
       'GET /device-user',
@@ -180,7 +183,7 @@ describe('JVK LCD settings', () => {
         [70, 'Your filters are getting dirty. They will need a replacement soon.'],
         [90, 'Your filters are full! Replace them now to ensure proper airflow and air quality.'],
       ] as const) {
-        await unit(CF_UNIT, { tags: { FilterWarning: load } })
+        await run.server.unit(CF_UNIT, { tags: { FilterWarning: load } })
         // The open dialog follows each reload.
         await page.clock.runFor(PERIOD)
         await page.waitForFunction(
@@ -190,7 +193,7 @@ describe('JVK LCD settings', () => {
           text,
         )
       }
-      await unit(CF_UNIT, { removeTags: ['FilterWarning'] })
+      await run.server.unit(CF_UNIT, { removeTags: ['FilterWarning'] })
       await page.clock.runFor(PERIOD)
       await bandText.waitFor({ state: 'detached' })
       assert.equal(await page.getByTestId('filter-status-icon').count(), 0)
@@ -263,12 +266,12 @@ describe('JVK LCD advanced settings', () => {
     await run.log.mark()
     await choose(page, 'filterSensitivity', 2)
     await answered('POST', '/device/command', 1)
-    await settle(page, 800)
+    await idle(page)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
   })
 
   it('shows 10 minutes for a unit without a boost time and writes only once it is chosen', async () => {
-    await unit(CO2_UNIT, { removeTags: ['manualBoostTime'] })
+    await run.server.unit(CO2_UNIT, { removeTags: ['manualBoostTime'] })
     const page = await home()
     await openAdvanced(page, CO2_UNIT)
     await openSection(page, 'manual-boost')
@@ -282,7 +285,7 @@ describe('JVK LCD advanced settings', () => {
   })
 
   it('caps the flow fields of a constant-flow unit at 375, and puts the text back after a refused write', async () => {
-    await unit(CF_UNIT, { tags: { manualBoostAspiratorFanSpeed: 400 } })
+    await run.server.unit(CF_UNIT, { tags: { manualBoostAspiratorFanSpeed: 400 } })
     const page = await home()
     await openAdvanced(page, CF_UNIT)
     await openSection(page, 'manual-boost')
@@ -294,7 +297,7 @@ describe('JVK LCD advanced settings', () => {
     await field.click()
     assert.equal(await field.inputValue(), '')
     await field.blur()
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await field.inputValue(), '375')
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
 

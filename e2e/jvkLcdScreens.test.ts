@@ -2,10 +2,12 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { deviceScreens, openSettings, settle } from './support/deviceScreens'
+import { deviceScreens, openSettings } from './support/deviceScreens'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
 import { answeredSinceMark, checked, pickTime, rowIds, text } from './support/schedule'
+import { settled } from './support/settled'
 import { drawnOn } from './support/style'
 
 const VIEWPORT = { width: 500, height: 1000 }
@@ -24,9 +26,6 @@ const FAILURE = { status: 500, body: { message: 'boom' } }
 
 const { home, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 
-const unit = (deviceID: Unit, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
 type UnitState = { record: Record<string, unknown>; schedule: Record<string, unknown>[] }
 const held = async (deviceID: Unit) => (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as UnitState
 
@@ -36,21 +35,23 @@ const lines = (entries: LoggedRequest[]) =>
 
 /**
  * Opens a screen of a unit's stack from its settings screen, in a fresh context of that colour
- * scheme, and waits until `load` has been answered; the log is marked once it has.
+ * scheme, and waits until `load` has been answered; the log is marked once it has. With `clock`,
+ * the page runs on Playwright's clock (at the real pace until a test runs it on).
  */
 async function openFromSettings(
   deviceID: Unit,
   button: string,
   load: [string, string],
   colorScheme: Scheme = 'light',
+  options: { clock?: boolean } = {},
 ): Promise<{ page: Page; load: LoggedRequest }> {
   await scheme(colorScheme)
-  const page = await home()
+  const page = await home(options)
   await openSettings(page, deviceID)
   await run.log.mark()
   await page.getByTestId(button).click()
   const [answered] = await run.log.answered(...load)
-  await settle(page)
+  await idle(page)
   await run.log.mark()
   return { page, load: answered }
 }
@@ -209,11 +210,12 @@ describe('JVK LCD firmware page', () => {
     const body = page.getByTestId(`firmware-${avTag}-section-body`)
     assert.equal((await body.boundingBox())!.height, 0)
     await page.getByTestId(`firmware-${avTag}-section-header`).click()
-    await page.waitForFunction(
-      (testID) => document.querySelector(`[data-testid="${testID}"]`)!.getBoundingClientRect().height > 0,
-      `firmware-${avTag}-section-body`,
+    // It grows, then fades in.
+    await settled(
+      `opacity of block ${avTag}`,
+      () => body.evaluate((node) => getComputedStyle(node).opacity),
+      '1',
     )
-    await settle(page, 600)
     return (await body.innerText()).trim()
   }
 
@@ -222,7 +224,7 @@ describe('JVK LCD firmware page', () => {
     await run.log.mark()
     await action()
     await run.log.answered('GET', '/device-user')
-    await settle(page)
+    await idle(page)
     return run.log.requests()
   }
 
@@ -248,7 +250,7 @@ describe('JVK LCD firmware page', () => {
   ]
   for (const [what, control, on, last] of CASES) {
     it(`with ${what} shows the switch ${on ? 'on' : 'off'} and the ${last}; a flip writes "auto" to all three`, async () => {
-      await unit(CF_UNIT, control)
+      await run.server.unit(CF_UNIT, control)
       const page = await openFirmware(CF_UNIT)
       assert.equal(await autoUpdate(page).isChecked(), on)
       assert.equal(await lastItem(page), last)
@@ -262,7 +264,7 @@ describe('JVK LCD firmware page', () => {
   }
 
   it('shows an offered LCD version in green; Update Firmware asks for "latest" for all three in one body', async () => {
-    await unit(CO2_UNIT, { offer: { avlbLcdfw: '2.5.0' } })
+    await run.server.unit(CO2_UNIT, { offer: { avlbLcdfw: '2.5.0' } })
     const page = await openFirmware(CO2_UNIT)
     assert.equal(await autoUpdate(page).isChecked(), false)
     assert.equal(await openBlock(page, 'avlbLcdfw'), '2.5.0')
@@ -299,7 +301,7 @@ describe('JVK LCD firmware page', () => {
         !(document.querySelector('[data-testid="firmware-auto-update-switch"] input') as HTMLInputElement)
           .checked,
     )
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), ['PUT /device 500'])
     assert.equal(await lastItem(page), 'button')
   })
@@ -328,6 +330,7 @@ describe('JVK LCD device logs', () => {
       'settings-advanced',
       ['GET', '/device-user'],
       colorScheme,
+      { clock: true },
     )
     await page.getByTestId('advanced-settings').waitFor()
     await page.getByTestId('delete-menu').last().click()
@@ -351,14 +354,15 @@ describe('JVK LCD device logs', () => {
         ROWS.map(([label, key]) => [label, String(record[key])]),
       )
       assert.equal(await drawnOn(page.getByTestId('device-logs')), BACKDROP[colorScheme])
-      // No polling.
-      await settle(page, 1000)
+      // No polling: nothing in three of the longest period the app polls at.
+      await page.clock.runFor(3 * 13_000)
+      await idle(page)
       assert.deepEqual(lines(await run.log.requests()), ['GET /device 200'])
     })
   }
 
   it('leaves a missing value empty', async () => {
-    await unit(CF_UNIT, { removeTags: ['aspFanRpm'] })
+    await run.server.unit(CF_UNIT, { removeTags: ['aspFanRpm'] })
     const { page } = await openLogs(CF_UNIT)
     assert.deepEqual((await logRows(page))[3], ['ASP Fan RPM', ''])
   })

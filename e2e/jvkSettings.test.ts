@@ -2,11 +2,12 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
-import { deviceScreens, lines, openSettings, settle } from './support/deviceScreens'
+import { deviceScreens, lines, openSettings } from './support/deviceScreens'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { readQrCodes } from './support/qr'
-import type { LoggedRequest } from './support/requestLog'
 import { settled } from './support/settled'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1000 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -20,26 +21,9 @@ const ID = { 'JVK-CS-01': '65f0b0000000000000000001', 'JVK-CF-02': '65f0b0000000
 const { home, frozenSettings, during, scheme } = deviceScreens(run, OWNER, { viewport: VIEWPORT })
 const answered: typeof run.log.answered = (...request) => run.log.answered(...request)
 
-const unit = (deviceID: string, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
-/** Runs one action that writes to the unit and waits for the reload that follows the write. */
-async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  await answered('PUT', path, 1)
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const put = entries.find((entry) => entry.method === 'PUT')!
-    const reload = entries.find(
-      (entry) => entry.seq > put.seq && entry.path === '/device-user' && entry.status !== null,
-    )
-    if (reload) return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one action that writes and waits for the reload that follows the write: the unit's records. */
+const write = (action: () => Promise<unknown>, path = '/device') =>
+  writeAndReload(run.log, action, { path, reload: ['/device-user'] })
 
 const nameField = (page: Page) => page.getByTestId('settings-name')
 /** Somewhere to click that takes the focus from the name field and does nothing else. */
@@ -64,7 +48,7 @@ describe('JVK V1.0 settings: loading and polling', () => {
     await run.log.mark()
     await blur(page)
     await answered('GET', '/device-user', 2)
-    await settle(page)
+    await idle(page)
     const afterBlur = lines(await run.log.requests())
     assert.deepEqual(afterBlur.toSorted(), ['GET /device-user', 'GET /device-user', 'PUT /device-user'])
     assert.deepEqual(await during(page, PERIOD), ['GET /device-user'])
@@ -74,7 +58,7 @@ describe('JVK V1.0 settings: loading and polling', () => {
     await page.getByTestId('settings-firmware').click()
     await page.clock.runFor(1000)
     await page.getByTestId('firmware-update').waitFor()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(await during(page, 3 * PERIOD), [])
     await run.log.mark()
     await page.getByTestId('header-back').last().click()
@@ -150,13 +134,13 @@ describe('JVK V1.0 settings: the name', () => {
     await page.keyboard.type('Por')
     // The reload that the focus started answers with the stored title while the field is in use.
     await answered('GET', '/device-user', 1)
-    await settle(page)
+    await idle(page)
     await page.keyboard.type('ch')
     await blur(page)
     const [put] = await answered('PUT', '/device-user', 1)
     assert.deepEqual(put.body, { title: 'Porch' })
     await answered('GET', '/device-user', 3)
-    await settle(page)
+    await idle(page)
     assert.equal(await nameField(page).inputValue(), 'Porch')
   })
 })
@@ -201,7 +185,7 @@ describe('JVK V1.0 settings: controls', () => {
   }
 
   it('disables the controls of a stale unit and keeps the name, advanced settings, information and filter usable', async () => {
-    await unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
+    await run.server.unit('JVK-CS-01', { stale: { ageMs: 960_000 } })
     const page = await home()
     await openSettings(page, 'JVK-CS-01')
     await run.log.mark()
@@ -217,7 +201,7 @@ describe('JVK V1.0 settings: controls', () => {
     ]) {
       await page.getByTestId(testID).click({ force: true })
     }
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.locator('[data-testid^="firmware-update"]').count(), 0)
@@ -250,24 +234,21 @@ describe('JVK V1.0 settings: controls', () => {
     const [command] = await answered('POST', '/device/command', 1)
     assert.equal(command.rawQuery, 'deviceID=JVK-CS-01')
     assert.deepEqual(command.body, { command: 'start-filter-calibration' })
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), ['POST /device/command'])
     assert.equal(await page.getByTestId('filter-status-dialog').isVisible(), true)
   })
 })
 
 describe('JVK V1.0 settings: information and sharing', () => {
-  /** A page whose console is recorded, in the given colour scheme, able to read the clipboard. */
+  /** A page in the given colour scheme, able to read the clipboard. */
   async function sharePage(colorScheme: BrowserContextOptions['colorScheme']) {
     await scheme(colorScheme, { permissions: ['clipboard-read', 'clipboard-write'] })
     // No share sheet in this browser: the link goes to the clipboard.
     await run.context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share
     })
-    const consoleLines: string[] = []
-    run.context.on('console', (message) => consoleLines.push(message.text()))
-    const page = await home()
-    return { page, consoleLines }
+    return { page: await home() }
   }
 
   const rows = (page: Page) =>
@@ -280,9 +261,11 @@ describe('JVK V1.0 settings: information and sharing', () => {
 
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`shows the unit's identifiers and shares it by a readable code and a link (${colorScheme})`, async () => {
-      const { page, consoleLines } = await sharePage(colorScheme)
+      const { page } = await sharePage(colorScheme)
       const jwt = (await page.evaluate(() => JSON.parse(localStorage.getItem('secure.token')!))).split(' ')[1]
       assert.ok(jwt.length > 20)
+      // No console line may hold it.
+      run.watchSecrets(jwt)
       await openSettings(page, 'JVK-CS-01')
       await page.getByTestId('settings-information').click()
       await page.getByTestId('device-info-qr').waitFor()
@@ -292,27 +275,23 @@ describe('JVK V1.0 settings: information and sharing', () => {
         ['device-info-settings.mbDeviceId-value', 'MB-7A01-0001'],
         ['device-info-settings.mbVersion-value', '2.0.3'],
       ])
-      await settle(page)
+      await idle(page)
       assert.deepEqual(await readQrCodes(page.getByTestId('device-info-qr')), [
         `{"token":"JWT ${jwt}","deviceID":"JVK-CS-01","deviceModel":"OXV-JVK-V1.0"}`,
       ])
       await page.getByTestId('device-info-share').click()
-      await settle(page)
-      assert.equal(
-        await page.evaluate(() => navigator.clipboard.readText()),
+      await settled(
+        'the link in the clipboard',
+        () => page.evaluate(() => navigator.clipboard.readText()),
         `${run.server.url}/add-device/token=${jwt}?deviceID=JVK-CS-01&deviceModel=OXV-JVK-V1.0`,
       )
       // The token is in the code's drawing and the shared message only.
       assert.equal((await page.content()).includes(jwt), false)
-      assert.deepEqual(
-        consoleLines.filter((line) => line.includes('JWT ') || line.includes(jwt)),
-        [],
-      )
     })
   }
 
   it('shows two rows for a unit whose main board fields are empty; a value that is no text or number draws empty', async () => {
-    await unit('JVK-CF-02', { tags: { version: { a: 1 } } })
+    await run.server.unit('JVK-CF-02', { tags: { version: { a: 1 } } })
     const page = await home()
     await openSettings(page, 'JVK-CF-02')
     await page.getByTestId('settings-information').click()
@@ -346,7 +325,7 @@ describe('JVK V1.0 device stack: delete menu', () => {
     await page.getByTestId('home-main').waitFor()
     await page.getByTestId('card-JVK-CS-01').waitFor({ state: 'detached' })
     await page.goBack()
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await page.getByTestId('settings-name').count(), 0)
   })
 
@@ -358,7 +337,7 @@ describe('JVK V1.0 device stack: delete menu', () => {
     await run.log.mark()
     await page.getByTestId('delete-menu-delete').click()
     await answered('DELETE', '/device', 1)
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await page.getByTestId('delete-menu-delete').isVisible(), true)
     assert.equal(await nameField(page).isVisible(), true)
 
@@ -369,7 +348,7 @@ describe('JVK V1.0 device stack: delete menu', () => {
     assert.deepEqual(reset.body, {})
     await page.getByTestId('home-main').waitFor()
     await page.goBack()
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await page.getByTestId('settings-name').count(), 0)
   })
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 
 import { cardIds, openHome, signIn } from './support/home'
 import { journey } from './support/journey'
+import { steady } from './support/settled'
 
 const run = journey({ context: { viewport: { width: 1200, height: 900 } } })
 
@@ -38,8 +39,7 @@ async function openSheet(page: Page, item: 'add-unit' | 'remove-unit'): Promise<
   await page.getByTestId('location-menu').click()
   await page.getByTestId(`location-menu-${item}`).click()
   const picker = page.getByTestId(`${item}-sheet-picker`)
-  await picker.waitFor()
-  await page.waitForTimeout(400) // the sheet slides in
+  await steady(picker) // the sheet slides in
   return (await picker.locator('[data-testid*="-picker-row-"]').allInnerTexts()).map((text) => text.trim())
 }
 

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
-import { writeAndReload } from './support/cardWrite'
+import { writeAndReload } from './support/write'
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { settled } from './support/settled'
 
@@ -18,9 +19,6 @@ const STALE = { stale: { ageMs: 960_000 } }
 const OWNER = 'owner@oxv.test'
 const GREEN = 'rgb(0, 128, 0)'
 const RED = 'rgb(255, 0, 0)'
-
-const control = (deviceID: string, body: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, body)
 
 /** The parts of one group's card. */
 function cardOf(page: Page, deviceID: string) {
@@ -103,7 +101,7 @@ describe('room-ventilator cards: writes', () => {
     await run.log.mark()
     await card.fan.click({ force: true })
     await card.mode.click({ force: true })
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await card.step(1).count(), 0)
     assert.equal(await card.modeRow('supply').count(), 0)
 
@@ -183,7 +181,7 @@ describe('room-ventilator cards: writes', () => {
     await card.modeRow('extract').click()
     const failed = await run.log.waitFor('PUT', '/device')
     assert.equal(failed.status, 500)
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await card.modeRow('extract').isVisible(), true)
     assert.equal(await page.getByTestId('home-error').count(), 0)
   })
@@ -222,7 +220,7 @@ describe('room-ventilator cards: heights and status', () => {
   })
 
   it("shows a stale member's alert and dims the body, with the controls still usable", async () => {
-    await control('LUM2-S-02', STALE)
+    await run.server.unit('LUM2-S-02', STALE)
     const page = await home()
     const card = cardOf(page, 'LUM2-P-01')
     await card.part('alert').waitFor()
@@ -238,8 +236,8 @@ describe('room-ventilator cards: heights and status', () => {
   })
 
   it('makes V2.0 power and menus inert for a stale primary while its settings tile opens; the Mini stays usable', async () => {
-    await control('LUM2-P-01', STALE)
-    await control('LUMM-P-01', STALE)
+    await run.server.unit('LUM2-P-01', STALE)
+    await run.server.unit('LUMM-P-01', STALE)
     const page = await home()
     const v2 = cardOf(page, 'LUM2-P-01')
     const mini = cardOf(page, 'LUMM-P-01')
@@ -250,7 +248,7 @@ describe('room-ventilator cards: heights and status', () => {
     await v2.power.click({ force: true })
     await v2.fan.click({ force: true })
     await v2.mode.click({ force: true })
-    await page.waitForTimeout(500)
+    await idle(page)
     assert.equal(await v2.step(1).count(), 0)
     assert.equal(await v2.modeRow('supply').count(), 0)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
@@ -280,7 +278,7 @@ describe('room-ventilator cards: heights and status', () => {
     const card = cardOf(page, 'LUM2-P-01')
     await card.part('sync-synced').waitFor()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-    await control('LUM2-S-03', { desync: { tag: 'fanSpeed', value: 80 } })
+    await run.server.unit('LUM2-S-03', { desync: { tag: 'fanSpeed', value: 80 } })
     assert.equal(await card.part('sync-not-synced').count(), 0)
     await page.clock.runFor(PERIOD)
     await card.part('sync-not-synced').waitFor()

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
 import { openSettings } from './support/deviceScreens'
-import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
-import { lines, type LoggedRequest } from './support/requestLog'
+import { lines } from './support/requestLog'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1400 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -15,57 +16,12 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 const OWNER = 'owner@oxv.test'
 const GROUP = ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']
 
-// What the page threw, and its console lines; no line may hold a token or a password.
-let problems: string[] = []
-let consoleLines: string[] = []
-afterEach(() => {
-  assert.deepEqual(problems, [])
-  assert.deepEqual(
-    consoleLines.filter((line) => /JWT |eyJ[\w-]+\.|Passw0rd|devtoken-/.test(line)),
-    [],
-  )
-})
-
-async function home(): Promise<Page> {
-  problems = []
-  consoleLines = []
-  run.context.on('weberror', (error) => problems.push(String(error.error())))
-  run.context.on('console', (message) => consoleLines.push(message.text()))
-  return openHome(run.context, run.server, OWNER, run.log)
-}
-
-async function stored(deviceID: string): Promise<Record<string, unknown>> {
-  const { record } = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as {
-    record: Record<string, unknown>
-  }
-  return record
-}
-
 /** The element of the screen on top: the screens below it in the stack carry the same test ids. */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`)
 const answered = (method: string, path: string, count = 1) => run.log.answered(method, path, count)
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
-/** Runs one action that writes and waits for the reload after it, whose last step reads "/device". */
-async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  const [put] = await answered('PUT', path)
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    // A reload is two reads, of the units and of the user's records of them, in either order.
-    const reloaded = ['/device', '/device-user'].every((read) =>
-      entries.some(
-        (entry) =>
-          entry.seq > put.seq && entry.method === 'GET' && entry.path === read && entry.status !== null,
-      ),
-    )
-    if (reloaded) return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one action that writes and waits for the reload after it: the units and their records. */
+const write = (action: () => Promise<unknown>, path = '/device') => writeAndReload(run.log, action, { path })
 
 /** The rows of the member list in their order. */
 const rowIds = (page: Page) =>
@@ -116,8 +72,8 @@ describe('room-ventilator member list', () => {
     it(`lists a group of three in the cloud's order with their names (${colorScheme})`, async () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-      const ids = await Promise.all(GROUP.map(async (id) => (await stored(id))._id))
-      const page = await home()
+      const ids = await Promise.all(GROUP.map(async (id) => (await run.server.record(id))._id))
+      const page = await run.home(OWNER)
       await openList(page, 'LUM2-P-01')
       const [units] = await answered('GET', '/device')
       const [records] = await answered('GET', '/device-user')
@@ -148,7 +104,7 @@ describe('room-ventilator member list', () => {
   }
 
   it('powers one row by its deviceID and reloads the list', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     const off = await write(() => shown(page, 'member-LUM2-S-03-power').click())
     assert.deepEqual([off.rawQuery, off.body], ['deviceID=LUM2-S-03', { deviceStatus: 'Off' }])
@@ -161,7 +117,7 @@ describe('room-ventilator member list', () => {
         getComputedStyle(document.querySelector('[data-testid="member-LUM2-S-03-power-icon"]')!).color ===
         'rgb(255, 0, 0)',
     )
-    assert.deepEqual(await Promise.all(GROUP.map(async (id) => (await stored(id)).deviceStatus)), [
+    assert.deepEqual(await Promise.all(GROUP.map(async (id) => (await run.server.record(id)).deviceStatus)), [
       'On',
       'On',
       'Off',
@@ -169,7 +125,7 @@ describe('room-ventilator member list', () => {
   })
 
   it('deletes the whole group from the list header by its groupID', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await shown(page, 'delete-menu').click()
     await run.log.mark()
@@ -183,8 +139,8 @@ describe('room-ventilator member list', () => {
 
 describe('room-ventilator unit screen', () => {
   it('controls a secondary unit alone, renames it on submit only, and the list shows it on return', async () => {
-    const { _id } = await stored('LUM2-S-02')
-    const page = await home()
+    const { _id } = await run.server.record('LUM2-S-02')
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-02')
     const [first, second] = await run.log.requests()
@@ -196,7 +152,10 @@ describe('room-ventilator unit screen', () => {
     // It holds 15 minutes and supplies air; the pick goes to this unit only.
     const boost = await write(() => pick(page, 'boost-time', 45))
     assert.deepEqual([boost.rawQuery, boost.body], ['deviceID=LUM2-S-02', { boostTime: 45 }])
-    assert.deepEqual([(await stored('LUM2-S-02')).boostTime, (await stored('LUM2-S-03')).boostTime], [45, 15])
+    assert.deepEqual(
+      [(await run.server.record('LUM2-S-02')).boostTime, (await run.server.record('LUM2-S-03')).boostTime],
+      [45, 15],
+    )
 
     await shown(page, 'filter-status-box').click()
     const filter = await write(() => page.getByTestId('filter-status-reset').click())
@@ -211,7 +170,7 @@ describe('room-ventilator unit screen', () => {
     await run.log.mark()
     await shown(page, 'settings-name').fill('Desk')
     await shown(page, 'fan-speed').click({ position: { x: 5, y: 5 } })
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(await run.log.requests(), [])
     const rename = await write(() => shown(page, 'settings-name').press('Enter'), '/device-user')
     assert.deepEqual([rename.query.device, rename.body], [_id, { title: 'Desk' }])
@@ -228,7 +187,7 @@ describe('room-ventilator unit screen', () => {
   })
 
   it('resets and deletes secondary units by their deviceID, the primary with its group', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-02')
     await shown(page, 'delete-menu').click()
@@ -260,7 +219,7 @@ describe('room-ventilator unit screen', () => {
   })
 
   it('puts the humidity switch back after a failed write, and turns it on by deviceID after', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUM2-P-01')
     await openUnit(page, 'LUM2-S-03')
     const toggle = shown(page, 'humidity-boost-switch-switch').locator('input')
@@ -281,11 +240,11 @@ describe('room-ventilator unit screen', () => {
     )
     const on = await write(() => toggle.click())
     assert.deepEqual([on.rawQuery, on.body], ['deviceID=LUM2-S-03', { humidityBoost: 60 }])
-    assert.equal((await stored('LUM2-P-01')).humidityBoost, 100)
+    assert.equal((await run.server.record('LUM2-P-01')).humidityBoost, 100)
   })
 
   it('reaches a Mini unit under its own title and sends its fan mode alone', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openList(page, 'LUMM-P-01')
     assert.deepEqual((await rowIds(page)).toSorted(), ['member-LUMM-P-01', 'member-LUMM-S-02'])
     await openUnit(page, 'LUMM-S-02')
@@ -296,6 +255,6 @@ describe('room-ventilator unit screen', () => {
     assert.deepEqual([mode.rawQuery, mode.body], ['deviceID=LUMM-S-02', { fanMode: 'extract' }])
     const power = await write(() => shown(page, 'settings-power').click())
     assert.deepEqual([power.rawQuery, power.body], ['deviceID=LUMM-S-02', { deviceStatus: 'Off' }])
-    assert.equal((await stored('LUMM-P-01')).deviceStatus, 'On')
+    assert.equal((await run.server.record('LUMM-P-01')).deviceStatus, 'On')
   })
 })

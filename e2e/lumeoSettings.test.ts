@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
-import { openHome } from './support/home'
 import { journey } from './support/journey'
-import type { LoggedRequest } from './support/requestLog'
+import { idle } from './support/idle'
+import { lines, requestsDuring } from './support/requestLog'
+import { writeAndReload } from './support/write'
 
 const VIEWPORT = { width: 500, height: 1400 }
 const run = journey({ context: { viewport: VIEWPORT } })
@@ -20,37 +21,6 @@ const RED = 'rgb(255, 0, 0)'
 const ACCENT = 'rgb(63, 125, 196)'
 const DARK = 'rgb(51, 51, 51)'
 
-// What the page threw, and its console lines; no line may hold a token or a password.
-let problems: string[] = []
-let consoleLines: string[] = []
-afterEach(() => {
-  assert.deepEqual(problems, [])
-  assert.deepEqual(
-    consoleLines.filter((line) => /JWT |eyJ[\w-]+\.|Passw0rd|devtoken-/.test(line)),
-    [],
-  )
-})
-
-async function home(options: { clock?: boolean } = {}): Promise<Page> {
-  problems = []
-  consoleLines = []
-  run.context.on('weberror', (error) => problems.push(String(error.error())))
-  run.context.on('console', (message) => consoleLines.push(message.text()))
-  return openHome(run.context, run.server, OWNER, run.log, options)
-}
-
-const control = (deviceID: string, body: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, body)
-
-async function stored(deviceID: string): Promise<Record<string, unknown>> {
-  const { record } = (await run.server.sim('GET', `/_sim/units/${deviceID}`)) as {
-    record: Record<string, unknown>
-  }
-  return record
-}
-
-const lines = (entries: LoggedRequest[]) => entries.map((entry) => `${entry.method} ${entry.path}`)
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 /** Inert: a button marked disabled, or a switch whose input is. */
 async function disabled(target: Locator): Promise<boolean> {
   if ((await target.getAttribute('aria-disabled')) === 'true') return true
@@ -62,24 +32,9 @@ const colour = (target: Locator) => target.evaluate((node) => getComputedStyle(n
 const answered = (method: string, path: string, count: number, timeoutMs?: number) =>
   run.log.answered(method, path, count, timeoutMs)
 
-/** Runs one action that writes and waits for the group reload after it: both of its steps. */
-async function write(action: () => Promise<unknown>, path = '/device'): Promise<LoggedRequest> {
-  await run.log.mark()
-  await action()
-  await answered('PUT', path, 1)
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const put = entries.find((entry) => entry.method === 'PUT')!
-    const reload = entries.find(
-      (entry) =>
-        entry.seq > put.seq && entry.method === 'GET' && entry.path === '/device' && entry.status !== null,
-    )
-    if (reload) return put
-    if (Date.now() > end) throw new Error(`no reload after the write: ${lines(entries).join(', ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
+/** Runs one action that writes and waits for the group reload after it, whose last step reads the units. */
+const write = (action: () => Promise<unknown>, path = '/device') =>
+  writeAndReload(run.log, action, { path, reload: ['/device'] })
 
 /** Opens a group's settings screen from its card. */
 async function openSettings(page: Page, deviceID: string) {
@@ -118,8 +73,8 @@ const humiditySwitch = (page: Page) => page.getByTestId('humidity-boost-switch-s
 
 describe('room-ventilator settings: loading and polling', () => {
   it('reloads in two steps at once and every 13 s, not while the name has focus', async () => {
-    const { _id } = await stored('LUM2-P-01')
-    const page = await home({ clock: true })
+    const { _id } = await run.server.record('LUM2-P-01')
+    const page = await run.home(OWNER, { clock: true })
     await page.getByTestId('card-LUM2-P-01').waitFor()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     await page.clock.runFor(1000)
@@ -134,19 +89,14 @@ describe('room-ventilator settings: loading and polling', () => {
     assert.equal(unitLoad.rawQuery, 'groupID=LUM2-P-01')
     assert.equal(await nameField(page).inputValue(), 'Living room')
 
-    const during = async (ms: number) => {
-      await run.log.mark()
-      await page.clock.runFor(ms)
-      await settle(page)
-      return lines(await run.log.requests())
-    }
+    const during = (ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
     assert.deepEqual(await during(PERIOD / 2), [])
     assert.deepEqual(await during(PERIOD), ['GET /device-user', 'GET /device'])
 
     // Focus stops the timer and loads nothing; leaving the field saves and reloads at once.
     await run.log.mark()
     await nameField(page).click()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(await during(3 * PERIOD), [])
     await run.log.mark()
     await blur(page)
@@ -157,7 +107,7 @@ describe('room-ventilator settings: loading and polling', () => {
   })
 
   it('keeps a group of one in single mode after the cloud adds a member; a group keeps multi mode', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status').waitFor()
     assert.equal(await page.getByTestId('settings-sync-card').count(), 0)
@@ -167,7 +117,7 @@ describe('room-ventilator settings: loading and polling', () => {
       'This device is at single mode. In order to create group please refer to user manual.',
     )
 
-    await control('LUM2-ORPH-02', { tags: { groupID: 'LUM2-SOLO-01' } })
+    await run.server.unit('LUM2-ORPH-02', { tags: { groupID: 'LUM2-SOLO-01' } })
     await run.log.mark()
     // The next poll, on the real clock.
     const [reload] = await answered('GET', '/device', 1, PERIOD + 5000)
@@ -175,7 +125,7 @@ describe('room-ventilator settings: loading and polling', () => {
       'LUM2-ORPH-02',
       'LUM2-SOLO-01',
     ])
-    await settle(page)
+    await idle(page)
     await page.getByTestId('hygiene-status').waitFor()
     assert.equal(await page.getByTestId('settings-members').count(), 0)
 
@@ -189,7 +139,7 @@ describe('room-ventilator settings: loading and polling', () => {
   })
 
   it('shows the deviceID for an empty group name and stores it on focus and blur', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await nameIs(page, 'LUM2-SOLO-01')
     const put = await write(async () => {
@@ -209,7 +159,7 @@ describe('room-ventilator settings: loading and polling', () => {
 
 describe('room-ventilator settings: controls', () => {
   it('writes power, fan speed and the V2.0 fan mode and boost time to the whole group', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     assert.equal(await colour(page.getByTestId('settings-power-icon')), GREEN)
     const sent: unknown[] = []
@@ -258,13 +208,13 @@ describe('room-ventilator settings: controls', () => {
       { boostTime: 45 },
     ])
     for (const id of ['LUM2-P-01', 'LUM2-S-02', 'LUM2-S-03']) {
-      const record = await stored(id)
+      const record = await run.server.record(id)
       assert.deepEqual([record.fanSpeed, record.fanMode, record.boostTime], [80, 'extract', 45])
     }
   })
 
   it('turns the humidity boost on and off, writes once per release, and takes the record back after a failure', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     assert.equal(await humidityLabel(page), 'Off')
     assert.equal(await humiditySwitch(page).locator('input').isChecked(), false)
@@ -278,7 +228,7 @@ describe('room-ventilator settings: controls', () => {
     assert.equal(await humiditySwitch(page).locator('input').isChecked(), false)
 
     const slid = await write(() => slideHumidity(page, 0.4))
-    await settle(page)
+    await idle(page)
     assert.equal((await run.log.requests('PUT', '/device')).length, 1)
     const level = (slid.body as { humidityBoost: number }).humidityBoost
     assert.ok(Number.isInteger(level) && level > 20 && level < 60, `a whole level near 40: ${level}`)
@@ -304,7 +254,7 @@ describe('room-ventilator settings: controls', () => {
   })
 
   it('sends the Mini fan mode alone and keeps its boost time inert while cycling', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     assert.equal(await disabled(page.getByTestId('boost-time-select-box')), true)
     const mode = await write(() => pick(page, 'fan-mode', 'supply'))
@@ -323,8 +273,8 @@ describe('room-ventilator settings: controls', () => {
 
 describe('room-ventilator settings: filter, capsule and buzzer', () => {
   it('resets the filter and cleans the capsule of a group of one by its deviceID', async () => {
-    await control('LUM2-SOLO-01', { tags: { filterTimer: 1300, hygieneStatus: 2401 } })
-    const page = await home()
+    await run.server.unit('LUM2-SOLO-01', { tags: { filterTimer: 1300, hygieneStatus: 2401 } })
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status-box').click()
     assert.equal(
@@ -345,14 +295,14 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
   })
 
   it('switches the V2.0 buzzer of the group, and puts the switch back after a failed write', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     await page.getByTestId('settings-config').click()
     const buzzer = page.getByTestId('device-config-buzzer-switch').locator('input')
     assert.equal(await buzzer.isChecked(), true)
     const off = await write(() => buzzer.click())
     assert.deepEqual([off.rawQuery, off.body], ['groupID=LUM2-P-01', { buzzerEnable: 0 }])
-    assert.equal((await stored('LUM2-S-03')).buzzerEnable, 0)
+    assert.equal((await run.server.record('LUM2-S-03')).buzzerEnable, 0)
 
     await run.server.fault({ method: 'PUT', path: '/device' }, { status: 500, body: { message: 'boom' } })
     await run.log.mark()
@@ -371,8 +321,8 @@ describe('room-ventilator settings: filter, capsule and buzzer', () => {
 
 describe('room-ventilator settings: stale units', () => {
   it('keeps a stale V2.0 group of one inert but for its name and Information', async () => {
-    await control('LUM2-SOLO-01', STALE)
-    const page = await home()
+    await run.server.unit('LUM2-SOLO-01', STALE)
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-SOLO-01')
     await page.getByTestId('filter-status').waitFor()
     await run.log.mark()
@@ -396,7 +346,7 @@ describe('room-ventilator settings: stale units', () => {
     await page.getByTestId('hygiene-status-box').click()
     await page.getByTestId('hygiene-status-reset').click({ force: true })
     await page.getByTestId('hygiene-status-dialog-close').click()
-    await settle(page, 500)
+    await idle(page)
     assert.deepEqual(await run.log.requests('PUT', '/device'), [])
     assert.equal(await page.getByTestId('schedule').count(), 0)
     assert.equal(await page.getByTestId('device-config').count(), 0)
@@ -410,8 +360,8 @@ describe('room-ventilator settings: stale units', () => {
   })
 
   it('keeps a stale Mini group usable, its boost time inert only while cycling', async () => {
-    await control('LUMM-P-01', STALE)
-    const page = await home()
+    await run.server.unit('LUMM-P-01', STALE)
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     for (const testID of ['settings-power', 'settings-schedule', 'fan-speed-step-1', 'fan-mode-select-box']) {
       assert.equal(await disabled(page.getByTestId(testID)), false, testID)
@@ -439,7 +389,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
     it(`shows the group's identifiers and its type (${colorScheme})`, async () => {
       await run.context.close()
       run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme })
-      const page = await home()
+      const page = await run.home(OWNER)
       await openSettings(page, 'LUM2-P-01')
       await page.getByTestId('settings-information').click()
       await page.getByTestId('device-info-qr').waitFor()
@@ -453,7 +403,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   }
 
   it('addresses a group without groupID by its deviceID throughout', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await run.log.mark()
     await openSettings(page, 'LUM2-NOGRP-01')
     const [load] = await answered('GET', '/device', 1)
@@ -492,7 +442,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   })
 
   it('deletes the whole group by its groupID from the group screen, with no device-logs item', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUM2-P-01')
     await page.getByTestId('delete-menu').click()
     assert.equal(await page.getByTestId('delete-menu-logs').count(), 0)
@@ -505,7 +455,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
   })
 
   it('stays on the screen after a refused reset; a second one resets the Mini group by its groupID', async () => {
-    const page = await home()
+    const page = await run.home(OWNER)
     await openSettings(page, 'LUMM-P-01')
     await run.server.fault(
       { method: 'DELETE', path: '/device/reset' },
@@ -516,7 +466,7 @@ describe('room-ventilator settings: information, delete and reset', () => {
     await run.log.mark()
     await page.getByTestId('delete-menu-reset').click()
     await answered('DELETE', '/device/reset', 1)
-    await settle(page, 500)
+    await idle(page)
     assert.equal(await page.getByTestId('delete-menu-reset').isVisible(), true)
     await page.getByTestId('delete-menu-reset').click()
     const [, reset] = await answered('DELETE', '/device/reset', 2)

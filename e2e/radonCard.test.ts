@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 
-import { writeAndReload } from './support/cardWrite'
+import { writeAndReload } from './support/write'
 import { cardIds } from './support/home'
 import { journey } from './support/journey'
 import { seedSession } from './support/seedSession'
@@ -18,9 +18,6 @@ const STALE = { stale: { ageMs: 960_000 } }
 const RED = 'rgb(255, 0, 0)'
 const GREEN = 'rgb(0, 128, 0)'
 
-const unit = (deviceID: string, control: Record<string, unknown>) =>
-  run.server.sim('POST', `/_sim/units/${deviceID}`, control)
-
 /** A radon unit of the demonstration account, beside its JVK unit. */
 const addDemoRadonUnit = async () => {
   await run.server.sim('POST', '/_sim/units', {
@@ -34,7 +31,7 @@ const addDemoRadonUnit = async () => {
       },
     ],
   })
-  await unit('QMT-DE-01', STALE)
+  await run.server.unit('QMT-DE-01', STALE)
 }
 
 /** The home screen of `email` through the stored session, so the splash sets the account's language. */
@@ -150,7 +147,7 @@ describe('radon card of the demonstration account', () => {
 
 describe('radon card of an owner', () => {
   it('grows to 217 when stale and to 254 with a full filter; its power still switches', async () => {
-    await unit('QMT-01', { ...STALE, tags: { radonLevel: 1.5 } })
+    await run.server.unit('QMT-01', { ...STALE, tags: { radonLevel: 1.5 } })
     const { page } = await home('owner@oxv.test')
     const card = cardOf(page, 'QMT-01')
     await card.part('alert').waitFor()
@@ -166,7 +163,7 @@ describe('radon card of an owner', () => {
     assert.equal(await card.part('co2').count(), 0)
     assert.equal(await card.powerColour(), GREEN)
 
-    await unit('QMT-01', { tags: { FilterWarning: 91 } })
+    await run.server.unit('QMT-01', { tags: { FilterWarning: 91 } })
     const off = await pressPower(page, 'QMT-01')
     assert.equal(off.rawQuery, 'deviceID=QMT-01')
     assert.deepEqual(off.body, { deviceStatus: 0 })
@@ -179,7 +176,7 @@ describe('radon card of an owner', () => {
   })
 
   it('shows a CO2 reading in whole ppm and the active modes, manual boost first', async () => {
-    await unit('QMT-01', { tags: { retCo2Ppm: 650.4, co2BoostStatus: 1, manualBoostState: 1 } })
+    await run.server.unit('QMT-01', { tags: { retCo2Ppm: 650.4, co2BoostStatus: 1, manualBoostState: 1 } })
     const { page } = await home('owner@oxv.test')
     const card = cardOf(page, 'QMT-01')
     await card.part('co2').waitFor()

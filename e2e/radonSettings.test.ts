@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
-import { settle } from './support/deviceScreens'
-import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import { lines, requestsDuring, type LoggedRequest } from './support/requestLog'
 
@@ -13,23 +12,6 @@ beforeEach(() => run.server.sim('POST', '/_sim/clock', { rate: 0 }))
 
 const PERIOD = 13_000
 const QMT_01 = '65f0b0000000000000000013'
-
-// Any uncaught error of a page, and any console line with a credential, fails the test.
-let consoleLines: string[] = []
-afterEach(() => {
-  const found = consoleLines.filter(
-    (line) => line.startsWith('pageerror') || /JWT |eyJ|Passw0rd|devtoken-/.test(line),
-  )
-  consoleLines = []
-  assert.deepEqual(found, [])
-})
-
-async function home(email: string, options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await openHome(run.context, run.server, email, run.log, options)
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${String(error)}`))
-  return page
-}
 
 /** Opens a unit's settings from its card; with the page clock stopped, runs it over the transition. */
 async function openSettings(page: Page, deviceID: string, { clock = false } = {}) {
@@ -45,7 +27,7 @@ async function openSettings(page: Page, deviceID: string, { clock = false } = {}
 }
 
 /** Lets the page's clock run, then gives the requests that went out meanwhile. */
-const during = (page: Page, ms: number) => requestsDuring(run.log, () => page.clock.runFor(ms))
+const during = (page: Page, ms: number) => requestsDuring(run.log, page, () => page.clock.runFor(ms))
 
 const answered = (method: string, path: string, count = 1) => run.log.answered(method, path, count)
 
@@ -67,7 +49,7 @@ async function chooseLevel(page: Page, tag: string, value: number): Promise<Logg
 
 describe('radon settings of the demonstration record', () => {
   it('asks nothing of the cloud, on opening or over time, and a level choice goes out and is undone', async () => {
-    const page = await home('demo@oxv.test', { clock: true })
+    const page = await run.home('demo@oxv.test', { clock: true })
     await openSettings(page, 'Radon-1', { clock: true })
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
     assert.equal(await selectText(page, 'radonBoostLevel'), '2.3 pCi/L')
@@ -81,14 +63,14 @@ describe('radon settings of the demonstration record', () => {
     const put = await chooseLevel(page, 'radonBoostLevel', 5)
     assert.equal(put.rawQuery, 'deviceID=Radon-1')
     assert.deepEqual(put.body, { radonBoostLevel: 5 })
-    await settle(page)
+    await idle(page)
     assert.equal(await selectText(page, 'radonBoostLevel'), '2.3 pCi/L')
 
     // Naming it sends nothing: the record has no `_id`, and the field takes its title back.
     await run.log.mark()
     await page.getByTestId('settings-name').fill('Keller')
     await page.getByText('Radon Boost Level', { exact: true }).click()
-    await settle(page)
+    await idle(page)
     assert.deepEqual(lines(await run.log.requests()), [])
     assert.equal(await page.getByTestId('settings-name').inputValue(), 'Radon - 1')
   })
@@ -96,7 +78,7 @@ describe('radon settings of the demonstration record', () => {
 
 describe('radon settings of a cloud unit', () => {
   it('polls every 13 s; the name field’s focus only stops the timer, and leaving it writes and reloads', async () => {
-    const page = await home('owner@oxv.test', { clock: true })
+    const page = await run.home('owner@oxv.test', { clock: true })
     await openSettings(page, 'QMT-01', { clock: true })
     const [first] = await answered('GET', '/device-user', 1)
     assert.equal(first.query.device, QMT_01)
@@ -117,7 +99,7 @@ describe('radon settings of a cloud unit', () => {
 
   it('writes power and both levels by deviceID, and resets and deletes without asking', async () => {
     await run.server.sim('POST', '/_sim/units/QMT-01', { stale: { ageMs: 3_600_000 } })
-    const page = await home('owner@oxv.test')
+    const page = await run.home('owner@oxv.test')
     await openSettings(page, 'QMT-01')
     await answered('GET', '/device-user', 1)
     // An hour-old report disables nothing.
@@ -152,7 +134,7 @@ describe('radon settings in the dark theme', () => {
   it('draws on the dark scheme and writes a level', async () => {
     await run.context.close()
     run.context = await run.browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark' })
-    const page = await home('owner@oxv.test')
+    const page = await run.home('owner@oxv.test')
     await openSettings(page, 'QMT-01')
     const background = await page
       .getByTestId('settings')

@@ -3,9 +3,11 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { openHome } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 import type { LoggedRequest } from './support/requestLog'
 import { rowIds } from './support/schedule'
+import { settled, until } from './support/settled'
 import { turnsColour } from './support/style'
 
 const run = journey({ context: { viewport: { width: 500, height: 1000 } } })
@@ -29,22 +31,24 @@ async function home(): Promise<Page> {
  * after the last of them; gives the writes. More writes than `count` fail the test.
  */
 async function answeredWrites(count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 15_000
-  for (;;) {
-    const entries = await run.log.requests()
-    const writes = entries.filter((entry) => entry.method === 'PUT' && entry.path === '/device')
-    const last = writes.at(-1)
-    const reloaded =
-      last !== undefined &&
-      writes.every((entry) => entry.status !== null) &&
-      entries.some((entry) => entry.seq > last.seq && entry.path === '/device-user' && entry.status !== null)
-    if (writes.length >= count && reloaded) {
-      assert.equal(writes.length, count, `${writes.length} writes for ${count} taps`)
-      return writes
-    }
-    if (Date.now() > end) throw new Error(`${writes.length} of ${count} writes answered and reloaded`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+  let writes: LoggedRequest[] = []
+  await until(
+    () => `${writes.length} of ${count} writes answered and reloaded`,
+    async () => {
+      const entries = await run.log.requests()
+      writes = entries.filter((entry) => entry.method === 'PUT' && entry.path === '/device')
+      const last = writes.at(-1)
+      return (
+        writes.length >= count &&
+        writes.every((entry) => entry.status !== null) &&
+        entries.some(
+          (entry) => entry.seq > last!.seq && entry.path === '/device-user' && entry.status !== null,
+        )
+      )
+    },
+  )
+  assert.equal(writes.length, count, `${writes.length} writes for ${count} taps`)
+  return writes
 }
 
 /** Waits until the card's power icon has taken the colour. */
@@ -170,12 +174,9 @@ describe('repeated taps on the JVK V1.0 settings screen', () => {
     await page.getByTestId('delete-menu-delete').dblclick()
     await page.getByTestId('home-main').waitFor()
     await part(page, 'power').waitFor({ state: 'detached' })
-    const end = Date.now() + 10_000
-    let deletes = await run.log.requests('DELETE', '/device')
-    while (deletes.some((entry) => entry.status === null) && Date.now() < end) {
-      await new Promise((resolve) => setTimeout(resolve, 100))
-      deletes = await run.log.requests('DELETE', '/device')
-    }
+    await run.log.answered('DELETE', '/device', 2)
+    await idle(page)
+    const deletes = await run.log.requests('DELETE', '/device')
     assert.deepEqual(
       deletes.map((entry) => entry.rawQuery.replace(/^userID=[^&]+&/, '')),
       [`deviceID=${ID}`, `deviceID=${ID}`],
@@ -242,7 +243,7 @@ describe('repeated taps on a schedule save', () => {
       await page.getByTestId('create-schedule-save').dblclick()
       // Each write is followed by its own reload, whatever its outcome.
       await run.log.answered('GET', '/schedule', 2)
-      await page.waitForTimeout(300)
+      await idle(page)
       const puts = await run.log.requests('PUT', '/schedule')
       assert.deepEqual(
         puts.map((entry) => [entry.rawQuery, entry.body]),
@@ -260,9 +261,7 @@ describe('repeated taps on a schedule save', () => {
       assert.deepEqual(stored.slice(0, before.length), before)
       // The list shows what the last write left: the rows it had and each program added.
       const expected = [...shown, ...stored.slice(before.length)]
-      const end = Date.now() + 10_000
-      while ((await rowIds(page)).length !== expected.length && Date.now() < end)
-        await page.waitForTimeout(100)
+      await settled('the number of rows', async () => (await rowIds(page)).length, expected.length)
       assert.deepEqual((await rowIds(page)).toSorted(), expected.toSorted())
     })
   }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 
 import { openPage } from './support/browser'
 import { openSignIn, signIn } from './support/home'
+import { idle } from './support/idle'
 import { journey } from './support/journey'
 
 const OWNER = { email: 'owner@oxv.test', password: 'Passw0rd1', _id: '64f0a0000000000000000001' }
@@ -57,7 +58,7 @@ describe('start-up', () => {
   it('with nothing stored, sends one check without Authorization and shows the sign-in screen without a banner', async () => {
     const { page } = await openPage(run.context, run.server.url)
     await page.getByTestId('sign-in-email').waitFor()
-    await page.waitForTimeout(1000)
+    await idle(page)
     const requests = await run.log.requests()
     assert.deepEqual(
       requests.map(({ method, path, headers, body }) => ({
@@ -117,7 +118,7 @@ describe('start-up', () => {
       await arrange()
       const { page } = await openPage(run.context, run.server.url)
       await page.getByTestId('sign-in-email').waitFor()
-      await page.waitForTimeout(500)
+      await idle(page)
       // Only the check: the browser itself may send a dropped request again.
       const paths = new Set((await run.log.requests()).map((r) => `${r.method} ${r.path}`))
       assert.deepEqual([...paths], ['POST /auth/verify-user'])
@@ -140,7 +141,7 @@ describe('sign-in with e-mail', () => {
       await page.evaluate(() => window.localStorage.getItem('secure.token')),
       JSON.stringify(accessToken),
     )
-    await page.waitForTimeout(500)
+    await idle(page)
 
     await page.reload()
     await main(page).waitFor()
@@ -194,7 +195,7 @@ describe('sign-in with e-mail', () => {
       assert.equal(await main(page).count(), 0)
 
       await page.getByTestId('sign-in-password').press('x')
-      await banner(page).waitFor({ state: 'detached', timeout: 1000 })
+      await banner(page).waitFor({ state: 'detached' })
     })
   }
 

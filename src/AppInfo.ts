@@ -2,6 +2,7 @@
  * Compiled-in settings. This is the only module that reads the build's environment: Expo inlines
  * `EXPO_PUBLIC_*` values into the bundle, so nothing here may be secret.
  */
+import { linkHosts } from '@/addresses'
 import { defaultApiUrl } from '@/platform/apiOrigin'
 
 const env = {
@@ -71,10 +72,7 @@ export const DEMO_ACCOUNTS: readonly string[] = list(env.demoAccounts, [
 ])
 
 /** Hosts of the deep links: the service's own link host, and the cloud host that share links name. */
-export const LINK_HOSTS = {
-  app: env.linkHost || 'app.oxv-connect.example',
-  cloud: hostOf(API_CONFIG.url),
-}
+export const LINK_HOSTS = linkHosts(env.linkHost, API_CONFIG.url)
 
 export const GOOGLE_SIGN_IN = {
   webClientId: env.googleWebClientId ?? '',
@@ -118,8 +116,3 @@ export const GOOGLE_PAGES = {
 export const PAIR_VIDEO_URL = (
   env.pairVideoUrl ?? (TALKS_TO_STAND_IN ? `${API_CONFIG.url}/pair-videos` : '')
 ).replace(/\/+$/, '')
-
-function hostOf(url: string): string {
-  const match = /^[a-z]+:\/\/([^/?#]+)/i.exec(url)
-  return match ? match[1] : ''
-}

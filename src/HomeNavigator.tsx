@@ -1,13 +1,13 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack'
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { View } from 'react-native'
 import { Portal } from 'react-native-paper'
 
 import { AddDeviceFromLink } from '@/add-device/AddDeviceFromLink'
 import { AddDeviceNavigator } from '@/add-device/AddDeviceNavigator'
 import { CloseIcon, CloseIconGoogleHome } from '@/CloseIcon'
+import { SheetsRoot } from '@/components/SelectSheet'
 import { DEVICE_REGISTRY } from '@/devices/registry'
 import { Account } from '@/home/Account'
 import { ContactUs } from '@/home/ContactUs'
@@ -29,14 +29,13 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
     const request = takeLaunchRequest(launch)
     if (request) navigation.navigate('Home', { screen: 'GoogleHomeLinking', params: request })
   }, [launch, navigation])
-  // Select sheets are drawn here, above every signed-in screen; the signed-out screens have none,
-  // so the sheet library loads with this stack. The sheets' gesture root is the app's own where
-  // the app has one (on the phone), and this one in the browser.
+  // Select sheets are drawn here, in a layer above every signed-in screen; the signed-out screens
+  // have none. The sheet library loads after the home screen, which draws without it.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <BottomSheetModalProvider>
-        {/* Dialogs are drawn inside the sheets' provider and below them, so a select in a dialog
-            can open its sheet, and the sheet comes up above the dialog. */}
+    <View style={{ flex: 1 }}>
+      <SheetsRoot>
+        {/* Dialogs are drawn below the sheets' layer, so a select in a dialog can open its sheet,
+            and the sheet comes up above the dialog. */}
         <Portal.Host>
           <Stack.Navigator initialRouteName="Main" screenOptions={STACK_SCREEN_OPTIONS}>
             <Stack.Screen name="Main" component={HomeMain} options={{ headerShown: false }} />
@@ -87,7 +86,7 @@ export function HomeNavigator({ navigation, route }: HomeNavigatorProps) {
             />
           </Stack.Navigator>
         </Portal.Host>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+      </SheetsRoot>
+    </View>
   )
 }

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { LINK_HOSTS } from '@/AppInfo'
+import { LINK_PATHS } from '@/addresses'
 import type { MainStackParamList } from '@/navigationTypes'
 
 // The only paths that open a screen; "add-device/" needs its token segment.
@@ -16,8 +17,8 @@ export const linking: LinkingOptions<MainStackParamList> = {
     screens: {
       Home: {
         screens: {
-          AddDeviceFromLink: 'add-device/:token',
-          GoogleHomeLinking: '/auth/google-home/sign-in',
+          AddDeviceFromLink: `${LINK_PATHS.addDevice}/:token`,
+          GoogleHomeLinking: `/${LINK_PATHS.googleHomeSignIn}`,
         },
       },
     },

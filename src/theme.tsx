@@ -189,8 +189,8 @@ type AppColors = typeof MD3LightTheme.colors &
     selectedRow: string
     /** Lines between the rows of a select's sheet. */
     rowDivider: string
-    /** Text of a disabled select box; unset in the dark scheme, where it keeps its colour. */
-    selectDisabled?: string
+    /** Text of a disabled select box. */
+    selectDisabled: string
     /** Default colours of the scroll picker: rows, chosen rows and the lines between them. */
     pickerLabel: string
     pickerSelected: string
@@ -256,12 +256,18 @@ export const themeDark: AppTheme = {
     error: '#cf6679',
     selectedRow: '#484848',
     rowDivider: '#505050',
-    selectDisabled: undefined,
+    selectDisabled: '#6e6e6e',
   },
   ...styleGroups('dark', dark.primary),
 }
 
 export const useAppTheme = () => useTheme<AppTheme>()
+
+/**
+ * How a disabled switch, slider or text button is drawn, in both schemes: the browser's switch
+ * and slider keep their colours when disabled, and a grey would vanish on one of the backdrops.
+ */
+export const DISABLED_LOOK = { opacity: 0.5 } as const
 
 /** What a right header component receives. */
 export type HeaderRightProps = { navigation: HeaderNavigation; route: object }

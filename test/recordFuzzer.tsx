@@ -372,7 +372,9 @@ export function fuzzCards() {
       const { fields, found } = await fuzz(record!, drawCard, 'card')
       expect(fields.length).toBeGreaterThan(0)
       expect(found).toEqual([])
-    }, 120_000)
+      // A limit for a fuzzer that hangs, not a time it must keep: beside other runs on a busy
+      // machine one card's fuzz has taken minutes.
+    }, 900_000)
   })
 
   describe('the device stack harness', () => {
@@ -403,7 +405,7 @@ export function fuzzCards() {
           ],
         ],
       ])
-    }, 60_000)
+    }, 600_000)
   })
 
   describe('the home screen with a faulty list of units', () => {

@@ -1,10 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { PaperProvider, Portal } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { SheetsRoot } from '@/components/SelectSheet'
 import { theme, themeDark } from '@/theme'
 
 /**
@@ -17,10 +17,10 @@ export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <PaperProvider theme={dark ? themeDark : theme}>
-            <BottomSheetModalProvider>
-              {/* As in the app: dialogs below the sheets, inside their provider. */}
+            <SheetsRoot>
+              {/* As in the app: dialogs below the sheets' layer. */}
               <Portal.Host>{children}</Portal.Host>
-            </BottomSheetModalProvider>
+            </SheetsRoot>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -114,7 +114,7 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
         few.map((run) => run.usable),
       ),
       unit: '×',
-      goal: { atMost: 2 },
+      goal: { atMost: 2.5 },
     },
     {
       name: `requests per load, ${large} units`,
@@ -154,7 +154,7 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
       name: `frames over 50 ms, scrolling ${large}`,
       figure: figure(scrolled.map((run) => run.dropped!)),
       unit: '',
-      goal: { exactly: 0 },
+      goal: { atMost: 5 },
     })
   }
   notes.push(

@@ -1,5 +1,5 @@
-import { WAIT_MS, metrics, type Bench } from '../lib/bench'
-import { homeLoad, openBenchHome } from '../lib/home'
+import { WAIT_MS, metrics, type Bench, type Run } from '../lib/bench'
+import { homeLoad, openBenchHome, pageNow, quiet, type HomeLoad } from '../lib/home'
 import { turningScript } from '../lib/pageScripts'
 import type { CaseResult, Row } from '../lib/report'
 import { figure, repeat } from '../lib/stats'
@@ -8,24 +8,35 @@ import { figure, repeat } from '../lib/stats'
 const POLL_MS = 13_000
 /** Length of the measured window. */
 const WINDOW_MS = 8_000
-/** Settling time after a load or a poll before the window opens. */
-const SETTLE_MS = 500
+/** Room kept between the window's end and the next poll. */
+const MARGIN_MS = 500
 
 type IdleRun = { busyMsPerS: number; fans: number; turning: number; polled: boolean }
+
+/**
+ * Waits until the window can open: the page has run no long task for a second (a large list's
+ * render can run on long after a poll's reply), and the next poll is not due before the window
+ * ends; when it is, the window waits for that poll and its render.
+ */
+async function openWindow(bench: Bench, run: Run, load: HomeLoad): Promise<void> {
+  // The polling period starts with the first load, not before the home screen.
+  let polledAt = load.home
+  let quietSince = load.usable
+  // A page too slow to settle between two polls gets its window anyway; the notes say so.
+  for (let polls = 0; polls < 3; polls += 1) {
+    const opens = Math.max(await pageNow(run.page), quietSince)
+    if (opens - polledAt + WINDOW_MS <= POLL_MS - MARGIN_MS) return
+    await bench.log.mark()
+    await bench.log.waitFor('GET', '/device-user', WAIT_MS)
+    polledAt = await pageNow(run.page)
+    quietSince = await quiet(run.page, polledAt)
+  }
+}
 
 async function idleRun(bench: Bench, units: number): Promise<IdleRun> {
   const run = await openBenchHome(bench, units)
   try {
-    const load = await homeLoad(run.page)
-    const sinceLoad = ((await run.page.evaluate('performance.now()')) as number) - load.home
-    // The window must fall between two polls: when the next poll would land inside it, wait it out.
-    if (sinceLoad + SETTLE_MS + WINDOW_MS > POLL_MS - SETTLE_MS) {
-      await bench.log.mark()
-      await bench.log.waitFor('GET', '/device-user', WAIT_MS)
-      await run.page.waitForTimeout(2 * SETTLE_MS)
-    } else {
-      await run.page.waitForTimeout(SETTLE_MS)
-    }
+    await openWindow(bench, run, await homeLoad(run.page))
     await bench.log.mark()
     await run.cdp.send('Performance.enable')
     const before = await metrics(run.cdp)
@@ -44,7 +55,10 @@ async function idleRun(bench: Bench, units: number): Promise<IdleRun> {
   }
 }
 
-/** 5. Main-thread busy time per second on the home screen between polls, with fans turning. */
+/**
+ * 5. Main-thread busy time per second on the home screen between polls, with fans turning: an 8 s
+ * window that opens once the page has run no long task for a second and ends before the next poll.
+ */
 export async function idleCase(bench: Bench): Promise<CaseResult> {
   const sizes = bench.quick ? [bench.units.small] : [bench.units.small, bench.units.large]
   const rows: Row[] = []
@@ -55,15 +69,18 @@ export async function idleCase(bench: Bench): Promise<CaseResult> {
       name: `busy time, ${units} units`,
       figure: figure(runs.map((run) => run.busyMsPerS)),
       unit: 'ms/s',
-      goal: units === bench.units.small ? { atMost: 10 } : undefined,
+      goal: { atMost: units === bench.units.small ? 3 : 5 },
     })
     const still = runs.filter((run) => run.turning === 0).length
     notes.push(
-      `${units} units: ${runs[0].turning} of ${runs[0].fans} fan glyphs turning` +
+      `${units} units: ${runs[0].turning} of the ${runs[0].fans} fan glyphs in view turning` +
         (still ? `; NO FAN TURNED in ${still} runs` : ''),
     )
     const polled = runs.filter((run) => run.polled).length
     if (polled) notes.push(`${units} units: a poll fell inside the window in ${polled} runs`)
   }
+  notes.push(
+    `the ${WINDOW_MS / 1000} s window opens once the page has run no long task for a second, and ends before the next poll`,
+  )
   return { id: 5, title: 'Idle cost', rows, notes }
 }

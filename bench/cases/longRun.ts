@@ -37,13 +37,17 @@ type Poll = { last: string; counted: string }
 
 /**
  * Jumps the page clock one polling period at a time (each jump fires the due timers once) and
- * waits for each poll's last reply, `intervals` times. Gives the polls that went out. The log is
- * read from a mark moved on after each poll, so each read holds that poll's requests alone.
+ * waits for each poll's last reply, `intervals` times. The stand-in's clock, stopped, jumps with
+ * it, so that the units' readings move as they would over that time. Gives the polls that went
+ * out. The log is read from a mark moved on after each poll, so each read holds that poll's
+ * requests alone.
  */
 async function runIntervals(bench: Bench, page: Page, intervals: number, poll: Poll): Promise<number> {
+  await bench.app.sim('POST', '/_sim/clock', { rate: 0 })
   await bench.log.mark()
   let polls = 0
   for (let done = 1; done <= intervals; done += 1) {
+    await bench.app.sim('POST', '/_sim/clock', { advanceMs: POLL_MS })
     await page.clock.fastForward(POLL_MS)
     const end = Date.now() + WAIT_MS
     for (;;) {
@@ -69,7 +73,7 @@ async function runIntervals(bench: Bench, page: Page, intervals: number, poll: P
  */
 const WARM_INTERVALS = 25
 
-type LongRun = { before: Resources; warm: number; after: Resources; polls: number }
+type LongRun = { before: Resources; warm: number; after: Resources; polls: number; disconnected: number }
 
 async function longRun(bench: Bench, open: () => Promise<Run>, poll: Poll): Promise<LongRun> {
   const run = await open()
@@ -79,7 +83,10 @@ async function longRun(bench: Bench, open: () => Promise<Run>, poll: Poll): Prom
     let polls = await runIntervals(bench, run.page, warmUp, poll)
     const warm = (await resources(run)).heap
     polls += await runIntervals(bench, run.page, bench.intervals - warmUp, poll)
-    return { before, warm, after: await resources(run), polls }
+    const after = await resources(run)
+    // What is on screen at the end is what was there at the start: no unit fell out of touch.
+    const disconnected = await run.page.getByText(/^Disconnected/).count()
+    return { before, warm, after, polls, disconnected }
   } finally {
     await run.context.close()
   }
@@ -93,6 +100,9 @@ function longRunResult(bench: Bench, id: number, title: string, runs: LongRun[])
   const [heapAfter, heapBefore] = side('heap')
   const [timersAfter, timersBefore] = side('timers')
   const [listenersAfter, listenersBefore] = side('listeners')
+  const warmUp = Math.min(WARM_INTERVALS, bench.intervals)
+  const perHundredPolls = (run: LongRun) =>
+    ((run.after.heap - run.warm) / 1024) * (100 / Math.max(1, bench.intervals - warmUp))
   return {
     id,
     title,
@@ -110,6 +120,11 @@ function longRunResult(bench: Bench, id: number, title: string, runs: LongRun[])
           runs.map((run) => run.warm),
         ),
         unit: '×',
+      },
+      {
+        name: `JS heap growth per 100 polls after ${WARM_INTERVALS}`,
+        figure: figure(runs.map(perHundredPolls)),
+        unit: 'KiB',
       },
       {
         name: 'timers, after ÷ before',
@@ -131,9 +146,11 @@ function longRunResult(bench: Bench, id: number, title: string, runs: LongRun[])
       },
     ],
     notes: [
-      `${bench.intervals} intervals of ${POLL_MS / 1000} s on the page clock, CPU unslowed (no figure is a time)`,
+      `${bench.intervals} intervals of ${POLL_MS / 1000} s on the page clock and the stand-in's, CPU unslowed (no figure is a time)`,
+      "units seeded without report times, so that they stay connected as the page clock runs ahead of the stand-in's wall clock",
       `before: heap ${(figure(heapBefore).median / 1e6).toFixed(1)} MB, ${figure(timersBefore).median} timers, ` +
         `${figure(listenersBefore).median} listeners`,
+      `"Disconnected" shown at the end: ${Math.max(...runs.map((run) => run.disconnected))} times`,
     ],
   }
 }
@@ -145,6 +162,7 @@ const SETTINGS_POLL: Poll = { last: '/device-user', counted: '/device-user' }
 
 const homeRun = (bench: Bench) => async () => {
   const run = await openBenchHome(bench, bench.units.small, {
+    untimed: true,
     clock: true,
     throttle: 1,
     scripts: [TIMER_COUNT_SCRIPT],

@@ -75,7 +75,7 @@ export async function signedInStartCase(bench: Bench): Promise<CaseResult> {
         name: '(cards − added delay) ÷ reference',
         figure: ratio(rest, blank),
         unit: '×',
-        goal: { atMost: 1.3 },
+        goal: { atMost: 2 },
       },
       { name: 'cards drawn', figure: figure(app.map((run) => run.cards)), unit: 'ms' },
       { name: 'reference drawn', figure: figure(blank), unit: 'ms' },

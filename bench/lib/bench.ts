@@ -51,7 +51,9 @@ export type RunOptions = {
 
 /** Opens `url` in a fresh context, slowed as asked, with the marks' watcher in place before any script. */
 export async function openRun(bench: Bench, server: Cloud, options: RunOptions = {}): Promise<Run> {
-  const context = await bench.browser.newContext({ viewport: VIEWPORT })
+  // The stand-in serves the app under a content policy without 'unsafe-eval', which would refuse the
+  // marks' string predicates; the policy costs the page nothing measurable.
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, bypassCSP: true })
   if (options.session) await seedSession(context, server, options.session)
   const page = await context.newPage()
   if (options.clock) await page.clock.install()
@@ -92,9 +94,15 @@ export const BENCH_ACCOUNT = 'friend@oxv.test'
 
 /**
  * Gives the bench account `count` units of every registered model in equal shares (the first
- * models take one more when it does not divide), all online, with their fans running.
+ * models take one more when it does not divide), all online, with their fans running; `untimed`
+ * leaves their report times out of their records (the app counts such a unit as connected).
  */
-export async function seedUnits(bench: Bench, server: Cloud, count: number): Promise<void> {
+export async function seedUnits(
+  bench: Bench,
+  server: Cloud,
+  count: number,
+  { untimed = false } = {},
+): Promise<void> {
   const share = Math.floor(count / bench.models.length)
   const extra = count % bench.models.length
   const units = bench.models
@@ -108,5 +116,10 @@ export async function seedUnits(bench: Bench, server: Cloud, count: number): Pro
       tags: { aspFanMediumSpeed: 40, venFanMediumSpeed: 40 },
     }))
     .filter((unit) => unit.count > 0)
-  await server.sim('POST', '/_sim/units', { units })
+  const { added } = (await server.sim('POST', '/_sim/units', { units })) as { added: string[] }
+  if (untimed) {
+    await Promise.all(
+      added.map((deviceID) => server.sim('POST', `/_sim/units/${deviceID}`, { timestamp: 'absent' })),
+    )
+  }
 }

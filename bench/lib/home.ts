@@ -19,10 +19,18 @@ const QUIET_MS = 1000
 /** Page times of one home load: the screen, its first window of cards, and the list usable. */
 export type HomeLoad = { home: number; cards: number; usable: number }
 
-/** The bench account with `units` units, signed in through a stored session, on its home screen. */
-export async function openBenchHome(bench: Bench, units: number, options: RunOptions = {}): Promise<Run> {
+/**
+ * The bench account with `units` units, signed in through a stored session, on its home screen.
+ * `untimed` leaves the units' report times out, so that a page clock run ahead of the stand-in's
+ * still sees every unit connected.
+ */
+export async function openBenchHome(
+  bench: Bench,
+  units: number,
+  options: RunOptions & { untimed?: boolean } = {},
+): Promise<Run> {
   await reset(bench.app)
-  await seedUnits(bench, bench.app, units)
+  await seedUnits(bench, bench.app, units, { untimed: options.untimed })
   await bench.log.mark()
   return openRun(bench, bench.app, {
     ...options,
@@ -36,7 +44,22 @@ export async function openBenchHome(bench: Bench, units: number, options: RunOpt
   })
 }
 
-const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>
+export const pageNow = (page: Page) => page.evaluate('performance.now()') as Promise<number>
+
+/**
+ * Waits until the page has run no long task for a second, counting from `since` (page time) at
+ * the earliest, and gives the end of the last long task, or `since` when none came after it.
+ */
+export async function quiet(page: Page, since: number): Promise<number> {
+  const end = Date.now() + WAIT_MS
+  for (;;) {
+    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][]
+    const last = Math.max(since, ...tasks.map(([, taskEnd]) => taskEnd))
+    if ((await pageNow(page)) - last >= QUIET_MS) return last
+    if (Date.now() > end) throw new Error('the page never went a second without a long task')
+    await page.waitForTimeout(200)
+  }
+}
 
 /**
  * Waits for the home screen's load: its first cards drawn, then the main thread free (no long
@@ -45,11 +68,5 @@ const now = (page: Page) => page.evaluate('performance.now()') as Promise<number
 export async function homeLoad(page: Page): Promise<HomeLoad> {
   const home = await mark(page, 'home')
   const cards = await mark(page, 'cards')
-  const end = Date.now() + WAIT_MS
-  for (;;) {
-    const tasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][]
-    const usable = Math.max(cards, ...tasks.map(([, taskEnd]) => taskEnd))
-    if ((await now(page)) - usable >= QUIET_MS || Date.now() > end) return { home, cards, usable }
-    await page.waitForTimeout(200)
-  }
+  return { home, cards, usable: await quiet(page, cards) }
 }

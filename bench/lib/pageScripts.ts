@@ -99,12 +99,17 @@ export function scrollScript(selector: string, pxPerMs: number, endSelector?: st
 }
 
 /**
- * Whether the page's turning fans move: the transform of each `selector` element, sampled twice
- * 250 ms apart; resolves with how many there are and how many moved.
+ * Whether the page's turning fans move: the transform of each `selector` element in view (its box
+ * meets the window), sampled twice 250 ms apart; resolves with how many there are and how many moved.
  */
 export function turningScript(selector: string): string {
   return `new Promise((done) => {
-  const nodes = [...document.querySelectorAll(${JSON.stringify(selector)})];
+  const inView = (node) => {
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < window.innerHeight && box.left < window.innerWidth;
+  };
+  const nodes = [...document.querySelectorAll(${JSON.stringify(selector)})].filter(inView);
   const first = nodes.map((node) => getComputedStyle(node).transform);
   setTimeout(() => {
     const moved = nodes.filter((node, index) => getComputedStyle(node).transform !== first[index]).length;

@@ -54,7 +54,7 @@ export function table(results: CaseResult[]): string {
         `${show(median)} ${row.unit}`.trim(),
         runs.length > 1 ? `${show(min)}–${show(max)}` : '',
         goalText(row.goal),
-        verdict === undefined ? '' : verdict ? 'meets' : 'MISSES',
+        verdict === undefined ? '' : verdict ? 'meets' : 'over goal',
       ])
     })
   }

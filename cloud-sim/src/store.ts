@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { factoryTags, familyOf } from './models'
 import { newObjectId, type Unit, type UnitSimulation, type UnitInit, UnitStore } from './units'
 import { isObject, type Json, type JsonObject } from './validate'
 
@@ -75,7 +76,12 @@ export class CloudStore {
 
   load(seed: Seed, now = Date.now()): void {
     this.users = new Map()
-    this.units = new UnitStore(this.simulation)
+    // A unit new from the radio measures, reports and counts like the seed's units of its family,
+    // whose template is named after it, and starts with factory settings.
+    this.units = new UnitStore(this.simulation, (deviceModel) => ({
+      ...clone(seed.templates?.[familyOf(deviceModel)] ?? {}),
+      ...factoryTags(deviceModel, undefined),
+    }))
     this.deviceUsers = []
     this.schedules = new Map()
     this.refreshTokens = new Map()

@@ -91,7 +91,15 @@ export class UnitStore {
   private readonly byDeviceId = new Map<string, Unit>()
   private readonly byId = new Map<string, Unit>()
 
-  constructor(readonly simulation: UnitSimulation = {}) {}
+  /**
+   * `newUnitTags` gives the state of a unit that first comes online over the radio; by default
+   * its factory settings alone.
+   */
+  constructor(
+    readonly simulation: UnitSimulation = {},
+    private readonly newUnitTags: (deviceModel: string) => JsonObject = (model) =>
+      factoryTags(model, undefined),
+  ) {}
 
   /** Units in a stable order: seed order, then the order they were added. */
   all(): Unit[] {
@@ -156,7 +164,7 @@ export class UnitStore {
     return [{ deviceID, deviceToken, deviceModel }, ...secondaries].map((init) => {
       const known = this.get(init.deviceID)
       if (!known) {
-        return this.add({ ...init, tags: factoryTags(init.deviceModel, undefined) }, now)
+        return this.add({ ...init, tags: this.newUnitTags(init.deviceModel) }, now)
       }
       known.deviceToken = init.deviceToken
       known.trueModel = init.deviceModel

@@ -172,6 +172,45 @@ describe('the simulated radio: provisioning on the simulation clock', () => {
     assert.deepEqual((await cloud.unit('JVK-NEW-01')).holders, [OWNER])
   })
 
+  it('gives a unit that came online the readings, reports and counters of a seeded unit of its model', async () => {
+    const record = async (deviceID: string) => (await cloud.unit(deviceID)).record
+    for (const [name, fresh, seeded, counter] of [
+      ['KVR-7A01', 'JVK-NEW-01', 'JVK-DEMO-01', 'FilterWarning'],
+      ['OXV-7C03', 'LUM2-NEW-P', 'LUM2-S-03', 'filterTimer'],
+    ] as const) {
+      await cloud.reset()
+      await cloud.call('POST', '/_sim/clock', { body: { rate: 0 } })
+      const unit = await connected(name)
+      await unit.send('scan')
+      await advance(6000)
+      await unit.send('connect:HomeNet:correct horse:true')
+      await advance(24_000)
+      await unit.send('status-aws')
+      assert.equal(await unit.read(), 'Connected to cloud')
+
+      const start = { fresh: await record(fresh), seeded: await record(seeded) }
+      assert.equal(typeof start.fresh.deviceUpdateTimestamp, 'string', `${fresh} reports`)
+      // The readings that move, minute by minute, and a day's count.
+      const moved = { fresh: new Set<string>(), seeded: new Set<string>() }
+      for (let minute = 0; minute < 10; minute++) {
+        await advance(60_000)
+        for (const which of ['fresh', 'seeded'] as const) {
+          const now = await record(which === 'fresh' ? fresh : seeded)
+          for (const [tag, value] of Object.entries(now))
+            if (value !== start[which][tag]) moved[which].add(tag)
+        }
+      }
+      moved.seeded.delete('deviceUpdateTimestamp')
+      moved.fresh.delete('deviceUpdateTimestamp')
+      assert.ok(moved.seeded.size > 0)
+      assert.deepEqual([...moved.fresh].sort(), [...moved.seeded].sort(), `${fresh} drifts like ${seeded}`)
+      await advance(24 * 3600_000)
+      const counted = (r: any, from: any) => r[counter] - (from[counter] ?? 0)
+      assert.equal(counted(await record(fresh), start.fresh), counted(await record(seeded), start.seeded))
+      assert.ok(counted(await record(fresh), start.fresh) > 0, `${fresh} counts ${counter}`)
+    }
+  })
+
   it('reads the SSID up to the first ":" and the password to the final ":true", in UTF-8', async () => {
     const unit = await connected('OXV-7C03')
     await unit.send('connect:Gäste-WLAN:grüße:2024:true')

@@ -67,6 +67,27 @@ describe('GET /device', () => {
       assert.deepEqual([r.status, r.body], [400, { message: 'Empty filter' }])
     }
   })
+
+  it('stores the fan presets that its units run at: "Kitchen" at its high level', async () => {
+    const LEVELS = ['Night', 'Low', 'Medium', 'High', 'Boost']
+    const level = (unit: any) =>
+      LEVELS.find(
+        (name) =>
+          unit[`aspFan${name}Speed`] === unit.aspiratorFanSpeed &&
+          unit[`venFan${name}Speed`] === unit.ventilatorFanSpeed,
+      )
+    const units = (await cloud.call('GET', '/device', { token: owner })).body
+    const withPresets = units.filter((u: any) => LEVELS.some((name) => u[`aspFan${name}Speed`] > 0))
+    assert.deepEqual(
+      withPresets.map((u: any) => [u.deviceID, level(u)]),
+      [
+        ['JVK-CS-01', 'High'],
+        ['JVK-CF-02', 'Medium'],
+        ['LCD1-CO2-01', 'Medium'],
+        ['LCD2-NOCO2-01', 'Low'],
+      ],
+    )
+  })
 })
 
 describe('PUT /device', () => {

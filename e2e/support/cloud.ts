@@ -7,6 +7,10 @@ export type Cloud = {
   sim(method: string, path: string, body?: unknown): Promise<unknown>
   /** Makes the stand-in answer the requests that `match` picks as `action` says, `times` over. */
   fault(match: object, action: object, times?: 'once' | 'always' | number): Promise<unknown>
+  /** Steers one simulated unit: its tags, staleness or faults, as the stand-in's unit control takes them. */
+  unit(deviceID: string, control: Record<string, unknown>): Promise<unknown>
+  /** The record the stand-in holds for a unit. */
+  record(deviceID: string): Promise<Record<string, unknown>>
   stop(): Promise<void>
 }
 
@@ -46,6 +50,9 @@ export function startCloud(env: Record<string, string> = {}): Promise<Cloud> {
         url,
         sim,
         fault: (match, action, times = 'always') => sim('POST', '/_sim/faults', { match, action, times }),
+        unit: (deviceID, control) => sim('POST', `/_sim/units/${deviceID}`, control),
+        record: async (deviceID) =>
+          ((await sim('GET', `/_sim/units/${deviceID}`)) as { record: Record<string, unknown> }).record,
         stop: () =>
           new Promise((stopped) => {
             child.once('exit', () => stopped())

@@ -17,6 +17,13 @@ export type GuardOptions = {
 // of those, and the journeys inject failures on purpose.
 const RESOURCE_REPORT = /^Failed to load resource: /
 
+// The framework's warnings about forms that the browser build does not support: the app uses the
+// ones it does, so that the console holds only the app's own lines.
+const FRAMEWORK_WARNINGS = [
+  /^Animated: `useNativeDriver` is not supported/,
+  /^`scrollTo\(y, x, animated\)` is deprecated/,
+]
+
 const matches = (line: string, expected: ErrorLine) =>
   typeof expected === 'string' ? line.startsWith(expected) : expected.test(line)
 
@@ -36,7 +43,8 @@ async function fullText(message: ConsoleMessage): Promise<string> {
 /**
  * Watches every page of every context the browser opens: a test fails when a console line or an
  * uncaught page error holds a token, a JWT, a seed password, a unit's credential or a declared
- * secret, and on any uncaught page error or console error that the test did not declare.
+ * secret, and on any uncaught page error, console error or framework warning (above) that the test
+ * did not declare.
  */
 export function consoleGuard(browser: Browser, server: Cloud, options: GuardOptions = {}) {
   const secrets = secretFinder()
@@ -49,6 +57,8 @@ export function consoleGuard(browser: Browser, server: Cloud, options: GuardOpti
       lines.push(fullText(message).catch(() => message.text()))
       if (message.type() === 'error' && !RESOURCE_REPORT.test(message.text()))
         errors.push(`console error: ${message.text()}`)
+      if (message.type() === 'warning' && FRAMEWORK_WARNINGS.some((warning) => warning.test(message.text())))
+        errors.push(`framework warning: ${message.text()}`)
     })
     context.on('weberror', (webError) => {
       const error = webError.error()

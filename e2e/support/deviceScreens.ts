@@ -1,18 +1,10 @@
-import assert from 'node:assert/strict'
-import { afterEach } from 'node:test'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 
-import { openHome } from './home'
+import { idle } from './idle'
 import type { Journey } from './journey'
 import { lines } from './requestLog'
 
 export { lines }
-
-/** A session token, the seed password or a unit's credential, as a console line might give it away. */
-const SECRET = /JWT |eyJ[\w-]{8,}|Passw0rd|devtoken-/
-
-/** A short real wait for replies already on their way, where no request or element marks the end. */
-export const settle = (page: Page, ms = 300) => page.waitForTimeout(ms)
 
 /** Opens the settings screen of a unit from its card. */
 export async function openSettings(page: Page, deviceID: string) {
@@ -21,27 +13,13 @@ export async function openSettings(page: Page, deviceID: string) {
 }
 
 /**
- * The device-screen journeys of one file: the owner's home page, whose uncaught errors and console
- * lines with a secret fail the running test, the settings screen on a page clock that the test runs,
- * and a fresh context in a given colour scheme. `context` holds the options of every context the
- * file opens.
+ * The device-screen journeys of one file: the owner's home page (under the journey's console
+ * guard, as every page), the settings screen on a page clock that the test runs, and a fresh
+ * context in a given colour scheme. `context` holds the options of every context the file opens.
  */
 export function deviceScreens(run: Journey, owner: string, context: BrowserContextOptions) {
-  let pageErrors: string[] = []
-  afterEach(() => {
-    const errors = pageErrors
-    pageErrors = []
-    assert.deepEqual(errors, [])
-  })
-
   /** The owner's home screen in the running test's context. */
-  function home(options: { clock?: boolean } = {}): Promise<Page> {
-    run.context.on('weberror', (error) => pageErrors.push(String(error.error())))
-    run.context.on('console', (message) => {
-      if (SECRET.test(message.text())) pageErrors.push(`secret in the console: ${message.text()}`)
-    })
-    return openHome(run.context, run.server, owner, run.log, options)
-  }
+  const home = (options: { clock?: boolean } = {}) => run.home(owner, options)
 
   /**
    * The settings screen of a unit on a page whose clock stands still until the test runs it, once
@@ -61,11 +39,11 @@ export function deviceScreens(run: Journey, owner: string, context: BrowserConte
     return page
   }
 
-  /** Lets the page's clock run, then gives the requests that went out meanwhile. */
+  /** Lets the page's clock run, then gives the requests that went out meanwhile, all answered. */
   async function during(page: Page, ms: number): Promise<string[]> {
     await run.log.mark()
     await page.clock.runFor(ms)
-    await settle(page)
+    await idle(page)
     return lines(await run.log.requests())
   }
 

@@ -1,9 +1,11 @@
 import { after, afterEach, before, beforeEach } from 'node:test'
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 
 import { launchBrowser } from './browser'
 import { startCloud, type Cloud } from './cloud'
 import { consoleGuard, type ErrorLine, type GuardOptions } from './consoleGuard'
+import { openHome } from './home'
+import { followBrowser } from './idle'
 import { requestLog } from './requestLog'
 import { recordOpenedUrls, seedSession } from './seedSession'
 
@@ -17,6 +19,8 @@ export type Journey = {
   watchSecrets(...values: string[]): void
   /** Console errors or uncaught page errors that the running test expects: a line's start or a pattern. */
   expectErrors(...lines: ErrorLine[]): void
+  /** Signs `email` in (seed password) in the running test's context and waits for the home screen. */
+  home(email: string, options?: Parameters<typeof openHome>[4]): Promise<Page>
 }
 
 export type JourneyOptions = GuardOptions & {
@@ -41,11 +45,13 @@ export function journey(options: JourneyOptions = {}): Journey {
   let guard: ReturnType<typeof consoleGuard> | undefined
   run.watchSecrets = (...values) => guard?.watchSecrets(...values)
   run.expectErrors = (...lines) => guard?.expectErrors(...lines)
+  run.home = (email, homeOptions) => openHome(run.context, run.server, email, run.log, homeOptions)
   before(async () => {
     run.server = await startCloud()
     run.browser = await launchBrowser()
     run.log = requestLog(run.server)
     guard = consoleGuard(run.browser, run.server, options)
+    followBrowser(run.browser)
   })
   afterEach(() => guard?.check())
   after(async () => {

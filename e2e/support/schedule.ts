@@ -3,11 +3,9 @@ import { afterEach } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { openHome } from './home'
+import { idle } from './idle'
 import type { Journey } from './journey'
 import type { LoggedRequest, requestLog } from './requestLog'
-
-// What the page threw, and any console line that gives a secret away.
-const SECRET = /JWT |eyJ[\w-]{8,}|Passw0rd|devtoken-/
 
 // The day sheet's rows, Monday first.
 const DAY_ROW = { monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6 }
@@ -21,25 +19,15 @@ export type ScheduleOpening = {
 
 /**
  * The weekly-program journeys of one file, for `owner` in a window of `viewport`: each test opens
- * its own context, whose uncaught errors and secret-bearing console lines fail it.
+ * its own context, under the journey's console guard as every context.
  */
 export function scheduleScreens(run: Journey, owner: string, viewport: { width: number; height: number }) {
-  let problems: string[] = []
-  afterEach(async () => {
-    const found = problems
-    problems = []
-    await run.context?.close()
-    assert.deepEqual(found, [])
-  })
+  afterEach(() => run.context?.close())
 
   /** The owner's schedule screen of a unit, opened from its settings screen, once its list is loaded. */
   async function openSchedule(deviceID: string, { colorScheme = 'light', setUp }: ScheduleOpening = {}) {
     await run.server.sim('POST', '/_sim/reset', {})
     run.context = await run.browser.newContext({ viewport, colorScheme })
-    run.context.on('weberror', (error) => problems.push(String(error.error())))
-    run.context.on('console', (message) => {
-      if (SECRET.test(message.text())) problems.push(`secret in the console: ${message.text()}`)
-    })
     await setUp?.()
     const page = await openHome(run.context, run.server, owner, run.log)
     await page.getByTestId(`card-${deviceID}-settings`).click()
@@ -72,21 +60,8 @@ export function scheduleScreens(run: Journey, owner: string, viewport: { width: 
     return unit.schedule
   }
 
-  /**
-   * Waits until `count` requests since the mark have been answered, and a moment more for any that
-   * should not come, then gives them all.
-   */
-  async function requests(page: Page, count: number): Promise<LoggedRequest[]> {
-    const end = Date.now() + 10_000
-    for (;;) {
-      const entries = await run.log.requests()
-      if (entries.filter((entry) => entry.status !== null).length >= count) break
-      if (Date.now() > end) throw new Error(`${entries.length} of ${count} requests: ${sequence(entries)}`)
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-    await page.waitForTimeout(300)
-    return run.log.requests()
-  }
+  /** The requests since the mark once `count` of them are answered and the page sends no more. */
+  const requests = (page: Page, count: number) => answeredSinceMark(run.log, page, count)
 
   /** Taps days in a dialog's day sheet, then closes the sheet with a tap above it. */
   async function tapDays(page: Page, dialog: string, days: Day[]) {
@@ -98,9 +73,6 @@ export function scheduleScreens(run: Journey, owner: string, viewport: { width: 
 
   return { openSchedule, ownerCall, stored, requests, tapDays }
 }
-
-const sequence = (entries: LoggedRequest[]) =>
-  entries.map((entry) => `${entry.method} ${entry.path} ${entry.status}`).join(', ')
 
 /** Requests as "METHOD status" lines. */
 export const outcomes = (entries: LoggedRequest[]) =>
@@ -150,21 +122,15 @@ export async function pickTime(page: Page, dialog: string, hours: string, minute
 }
 
 /**
- * Waits until `count` requests since the log's mark have been answered, and a moment more for any
- * that should not come, then gives them all.
+ * Waits until `count` requests since the log's mark have been answered and the page has nothing
+ * more on its way, then gives them all: any that should not have come among them.
  */
 export async function answeredSinceMark(
   log: ReturnType<typeof requestLog>,
   page: Page,
   count: number,
 ): Promise<LoggedRequest[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const entries = await log.requests()
-    if (entries.filter((entry) => entry.status !== null).length >= count) break
-    if (Date.now() > end) throw new Error(`${entries.length} of ${count} requests: ${sequence(entries)}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  await page.waitForTimeout(300)
+  await log.answeredCount(count)
+  await idle(page)
   return log.requests()
 }

@@ -52,8 +52,9 @@ export function QRCodeScanner({ navigation }: QRCodeScannerProps) {
   const [success, setSuccess] = useState<string | undefined>(undefined)
 
   useEffect(() => {
-    barcodeDecoder.prepare()
     const ask = async () => {
+      // The camera shows only once the decoder is ready for its first frame.
+      await barcodeDecoder.prepare()
       try {
         if ((await Camera.getCameraPermissionsAsync()).status === 'granted') return 'granted'
         return (await Camera.requestCameraPermissionsAsync()).status === 'granted' ? 'granted' : 'refused'

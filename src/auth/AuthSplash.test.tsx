@@ -7,6 +7,7 @@ import i18next from 'i18next'
 import { AuthApi } from '@/api/AuthApi'
 import { TokenStore } from '@/api/TokenStore'
 import { changeLanguage, setDateLocale } from '@/translations'
+import '@/translations/dates'
 
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'

@@ -7,6 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper'
 import { AuthApi } from '@/api/AuthApi'
 import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
+import { TokenStore } from '@/api/TokenStore'
 import { Animation } from '@/components/Animation'
 import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
@@ -18,6 +19,10 @@ import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
  * session is good, false when the cloud answered the check with nothing; rejects on any failure.
  */
 export async function resumeSession(): Promise<boolean> {
+  // With a session kept, the signed-in part loads while the check is on its way, not after it.
+  void TokenStore.getToken().then((token) => {
+    if (typeof token === 'string' && token !== '') void loadHomeNavigator()
+  })
   const verified = await AuthApi.verify()
   if (!verified) return false
   void loadHomeNavigator()

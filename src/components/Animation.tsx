@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native'
 
+import { animationDriver } from '@/platform/animationDriver'
+
 export type AnimationProps = {
   children?: ReactNode
   /** Layout of the wrapping view. */
@@ -23,16 +25,22 @@ export function Animation({ children, style, duration = 500, remove = false, nex
   })
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: latest.current.duration, useNativeDriver: true }).start()
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: latest.current.duration,
+      useNativeDriver: animationDriver.useNativeDriver,
+    }).start()
   }, [opacity])
 
   useEffect(() => {
     if (!remove) return
-    Animated.timing(opacity, { toValue: 0, duration: latest.current.duration, useNativeDriver: true }).start(
-      ({ finished }) => {
-        if (finished) latest.current.next?.()
-      },
-    )
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: latest.current.duration,
+      useNativeDriver: animationDriver.useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) latest.current.next?.()
+    })
   }, [remove, opacity])
 
   return (
@@ -61,7 +69,7 @@ export function heightAnimation(value: Animated.Value): void {
   })
 }
 
-/** Runs an opacity value to `toValue` over 500 ms on the native driver. */
+/** Runs an opacity value to `toValue` over 500 ms, on the native driver where there is one. */
 export function opacityAnimation(value: Animated.Value, toValue: number): void {
-  Animated.timing(value, { toValue, duration: 500, useNativeDriver: true }).start()
+  Animated.timing(value, { toValue, duration: 500, useNativeDriver: animationDriver.useNativeDriver }).start()
 }

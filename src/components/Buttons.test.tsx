@@ -110,6 +110,10 @@ describe('IconButton', () => {
 })
 
 describe('CountrySelector', () => {
+  // The field loads its country list lazily, the largest module of the app: loaded once here, so the
+  // first test does not spend its wait on compiling it.
+  beforeAll(() => import('react-native-country-select'))
+
   /** A screen that keeps the reported code and hands it back, as the sign-up screen does. */
   function Owner({ start, onReport }: { start?: string; onReport: (code: string | undefined) => void }) {
     const [country, setCountry] = useState<string | undefined>(start)

@@ -12,7 +12,7 @@ import type { ICountry } from 'react-native-country-select'
 import { ActivityIndicator, Text } from 'react-native-paper'
 
 import { flagFont } from '@/platform/flagFont'
-import { useAppTheme } from '@/theme'
+import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 type IconName = ComponentProps<typeof Ionicons>['name']
 
@@ -54,7 +54,7 @@ export function PrimaryButton({
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={() => onPress()}
-      style={[look.container, style, disabled && !loading && styles.dimmed]}
+      style={[look.container, style, disabled && !loading && DISABLED_LOOK]}
       testID={testID}
     >
       <View style={styles.content}>
@@ -97,7 +97,7 @@ export function SecondaryButton({
       style={[
         look.container,
         style,
-        disabled && !loading && styles.dimmed,
+        disabled && !loading && DISABLED_LOOK,
         // Always the outlined look, whatever background the caller's style asks for.
         { backgroundColor: theme.colors.primary, borderWidth: 0.5, borderColor: ink },
       ]}
@@ -288,7 +288,6 @@ export function CountrySelector({ setCountry, country, testID = 'country-selecto
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { marginLeft: 10 },
   countryBox: {

@@ -58,7 +58,7 @@ describe('PrimarySelect', () => {
     expect(within(screen.getByTestId('primary-select-box')).getByText('Select..')).toBeOnTheScreen()
   })
 
-  it('does not open while disabled, and greys its text in the light scheme only', async () => {
+  it('does not open while disabled, and greys its text in both schemes', async () => {
     const view = renderWithProviders(
       <PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />,
     )
@@ -71,7 +71,7 @@ describe('PrimarySelect', () => {
     renderWithProviders(<PrimarySelect disabled selected={0} options={options(2)} onSelect={jest.fn()} />, {
       dark: true,
     })
-    expect(screen.getByText('Option 0')).toHaveStyle({ color: '#ffffff' })
+    expect(screen.getByText('Option 0')).toHaveStyle({ color: '#6e6e6e' })
   })
 
   it.each([

@@ -1,22 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet'
 import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, TouchableOpacity, View, type DimensionValue, type FlexAlignType } from 'react-native'
 import { Text, ThemeProvider, MD3DarkTheme, MD3LightTheme } from 'react-native-paper'
-import { TimePickerModal, en, registerTranslation } from 'react-native-paper-dates'
 
 import { useAppTheme, type AppTheme } from '@/theme'
 
 import { Flag } from './Flag'
-import { ScrollPicker } from './ScrollPicker'
 import type { OptionValue, SelectOption } from './SelectOption'
-import { SelectSheet } from './SelectSheet'
+import { SelectSheet, SheetFlatList, SheetScrollPicker, TimePicker, type SheetHandle } from './SelectSheet'
 import { get_hours_from_military } from './time'
 
 export type { OptionValue, SelectOption } from './SelectOption'
-
-// The time picker's own texts ("Hour", "Minute") are its English ones.
-registerTranslation('en', en)
 
 const NO_OPTIONS: readonly SelectOption[] = [{ label: 'Select..', value: 0 }]
 
@@ -61,7 +55,7 @@ export function PrimarySelect({
 }: PrimarySelectProps) {
   const theme = useAppTheme()
   const look = theme.select.primary
-  const sheet = useRef<BottomSheetModal>(null)
+  const sheet = useRef<SheetHandle>(null)
   const layout = { width, height, alignSelf, marginTop, marginBottom }
   const chosen = options.find((option) => option.value === selected)
   // The caption sits 10 above the box once the box's own top margin is counted.
@@ -85,12 +79,7 @@ export function PrimarySelect({
         style={[look.container, styles.box, layout]}
         testID={`${testID}-box`}
       >
-        <Text
-          style={[
-            look.text,
-            disabled && theme.colors.selectDisabled ? { color: theme.colors.selectDisabled } : null,
-          ]}
-        >
+        <Text style={[look.text, disabled ? { color: theme.colors.selectDisabled } : null]}>
           {chosen ? chosen.label : 'Select'}
         </Text>
         <Ionicons name="chevron-down" size={20} color={look.icon.color} />
@@ -101,7 +90,7 @@ export function PrimarySelect({
         onClose={() => {}}
         backgroundStyle={{ backgroundColor: theme.colors.background }}
       >
-        <BottomSheetFlatList
+        <SheetFlatList
           data={options as SelectOption[]}
           keyExtractor={(option: SelectOption) => String(option.value)}
           contentContainerStyle={styles.listContent}
@@ -189,7 +178,7 @@ export function DeviceLocationSelect({
   testID = 'device-location-select',
 }: DeviceLocationSelectProps) {
   const theme = useAppTheme()
-  const sheet = useRef<BottomSheetModal>(null)
+  const sheet = useRef<SheetHandle>(null)
   const chosen = options.find((option) => option.value === selected)
   const currentValue = chosen && chosen.value !== '' ? chosen.value : 0
 
@@ -210,7 +199,7 @@ export function DeviceLocationSelect({
     // The picker is the sheet's own child: the sheet gives it the height it shows, and the list
     // scrolls within it. A wrapping sheet view would grow to the whole list instead.
     <SelectSheet ref={sheet} count={options.length} onClose={() => setOpen(false)}>
-      <ScrollPicker
+      <SheetScrollPicker
         list={options}
         currentValue={currentValue}
         extraData={chosen}
@@ -274,7 +263,7 @@ export function TimeSelect({ time, setTime, label, testID = 'time-select' }: Tim
       </TouchableOpacity>
       {openedAt ? (
         <ThemeProvider theme={pickerTheme(theme)}>
-          <TimePickerModal
+          <TimePicker
             visible
             locale="en"
             use24HourClock

@@ -11,6 +11,7 @@ import { Animation } from '@/components/Animation'
 import { ErrorSnackbar } from '@/components/Banners'
 import { HomeLogo } from '@/components/Logos'
 import { PrimarySelect } from '@/components/Selects'
+import { loadSheets } from '@/components/SelectSheet'
 import { useFocusedInterval } from '@/lib/useFocusedInterval'
 import type { HomeStackParamList } from '@/navigationTypes'
 import { useAppTheme } from '@/theme'
@@ -44,6 +45,9 @@ export function HomeMain({ navigation }: HomeMainProps) {
   }, APP_INFO.config.refresh_interval)
   // Leaving the screen drops what its loads still wait for; coming back loads afresh.
   useFocusEffect(useCallback(() => cancelLoads, [cancelLoads]))
+  // The screens opened from here are full of selects: their sheets' library loads as home is left.
+  // Home's own selects load it when first opened, so that home draws and polls without it.
+  useFocusEffect(useCallback(() => () => void loadSheets().catch(() => undefined), []))
 
   const options = useMemo(
     () =>

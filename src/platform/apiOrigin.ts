@@ -1,4 +1,6 @@
+import { PHONE_API_URL } from '@/addresses'
+
 /** The stand-in cloud on this machine: the default for local phone and test builds. */
 export function defaultApiUrl(): string {
-  return 'http://127.0.0.1:8080'
+  return PHONE_API_URL
 }

@@ -2,5 +2,5 @@ import type { BarcodeDecoder } from './barcodeDecoder.shared'
 
 /** The phone's camera decodes QR codes natively. */
 export const barcodeDecoder = {
-  prepare() {},
+  prepare: () => Promise.resolve(),
 } satisfies BarcodeDecoder

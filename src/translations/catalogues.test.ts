@@ -4,11 +4,11 @@ import path from 'path'
 import { CATALOGUES, changeLanguage, t } from '@/translations'
 
 import en from './en.json'
-import { CHECKS } from './checks'
-import { groups, leaves, type Tree } from './checks/tree'
-import { TOP_LEVEL, type CatalogueCheck } from './checks/types'
+import { CHECKS } from '../../test/translations/checks'
+import { groups, leaves, type Tree } from '../../test/translations/checks/tree'
+import { TOP_LEVEL, type CatalogueCheck } from '../../test/translations/checks/types'
 
-// Every translated catalogue is held to its check table (checks/<code>.ts) against the English tree.
+// Every translated catalogue is held to its check table (test/translations/checks/<code>.ts) against the English tree.
 // Each rule collects its faults as readable lines, so a failure names every offending key at once.
 
 const english = new Map(leaves(en as Tree))
@@ -64,7 +64,9 @@ describe('catalogue check tables', () => {
     const codes = CHECKS.map((check) => check.code)
     const filled = Object.keys(CATALOGUES).filter((code) => code !== 'en' && hasContent(code))
     const unchecked = filled.filter((code) => !codes.includes(code as CatalogueCheck['code']))
-    expect(unchecked.map((code) => `${code}.json has content but no table in checks/`)).toEqual([])
+    expect(
+      unchecked.map((code) => `${code}.json has content but no table in test/translations/checks/`),
+    ).toEqual([])
     expect(codes.filter((code, index) => codes.indexOf(code) !== index)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { leaves, type Tree } from './checks/tree'
+import { leaves, type Tree } from '../../test/translations/checks/tree'
 import en from './en.json'
 
 // Every other catalogue is read against these leaves (catalogues.test.ts), so the shape is checked

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type i18next from 'i18next'
 
 import { changeLanguage, currentLanguage, setDateLocale, t, userLanguage } from '@/translations'
+import '@/translations/dates'
 
 describe('text lookup', () => {
   afterEach(() => changeLanguage('en'))
@@ -51,6 +52,7 @@ describe('a Danish phone', () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {})
       const translations = require('@/translations') as typeof import('@/translations')
       const isolatedDayjs = require('dayjs') as typeof dayjs
+      require('@/translations/dates')
       translations.initTranslations()
       translations.setDateLocale(translations.currentLanguage())
 

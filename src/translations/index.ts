@@ -1,23 +1,7 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/cs'
-import 'dayjs/locale/da'
-import 'dayjs/locale/de'
-import 'dayjs/locale/el'
-import 'dayjs/locale/es'
-import 'dayjs/locale/fr'
-import 'dayjs/locale/hu'
-import 'dayjs/locale/it'
-import 'dayjs/locale/lt'
-import 'dayjs/locale/nl'
-import 'dayjs/locale/pl'
-import 'dayjs/locale/ro'
-import 'dayjs/locale/ru'
-import 'dayjs/locale/tr'
-import 'dayjs/locale/uk'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import { getLocales } from 'expo-localization'
 import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
+
+import { phoneLanguage } from '@/platform/phoneLanguage'
 
 import cs from './cs.json'
 import de from './de.json'
@@ -35,8 +19,6 @@ import ro from './ro.json'
 import ru from './ru.json'
 import tr from './tr.json'
 import uk from './uk.json'
-
-dayjs.extend(relativeTime)
 
 /** Every catalogue, by the app's language code (Danish is "dk"), in registration order. */
 export const CATALOGUES = { cs, de, dk, el, en, es, fr, hu, it, lt, nl, pl, ro, ru, tr, uk }
@@ -85,10 +67,7 @@ const DATE_LOCALES = new Set([
   'uk',
 ])
 
-/** The language code of the phone's first preferred locale, or "" when it reports none. */
-export function phoneLanguage(): string {
-  return getLocales()[0]?.languageCode ?? ''
-}
+export { phoneLanguage }
 
 /**
  * Registers the catalogues and starts in the phone's language. Synchronous: the language is in
@@ -130,10 +109,22 @@ export function changeLanguage(code: string): void {
   void i18next.changeLanguage(code)
 }
 
+// The language of relative times, by the date library's code. The library itself loads with the
+// screens that show such times (`./dates`), which follow this from then on.
+let dateLocale = 'en'
+let applyDateLocale: ((code: string) => void) | undefined
+
 /** Sets the language of relative times; the date library knows Danish as "da". */
 export function setDateLocale(code: string): void {
   const dateCode = code === 'dk' ? 'da' : code
-  dayjs.locale(DATE_LOCALES.has(dateCode) ? dateCode : 'en')
+  dateLocale = DATE_LOCALES.has(dateCode) ? dateCode : 'en'
+  applyDateLocale?.(dateLocale)
+}
+
+/** Hands the language of relative times to `apply`, now and at every change. */
+export function followDateLocale(apply: (code: string) => void): void {
+  applyDateLocale = apply
+  apply(dateLocale)
 }
 
 /** The language in force. */

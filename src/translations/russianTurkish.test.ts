@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 
 import { changeLanguage, setDateLocale, t } from '@/translations'
+import '@/translations/dates'
 
 import en from './en.json'
 import tr from './tr.json'

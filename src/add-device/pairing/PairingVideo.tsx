@@ -34,7 +34,7 @@ export function PairingVideo({ uri }: { uri?: string }) {
           player={player}
           contentFit="cover"
           nativeControls={false}
-          style={[StyleSheet.absoluteFill, loading && styles.hidden]}
+          style={[StyleSheet.absoluteFill, styles.fill, loading && styles.hidden]}
           testID="pair-mode-video"
         />
       ) : null}
@@ -52,5 +52,7 @@ export function PairingVideo({ uri }: { uri?: string }) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden', marginTop: 20 },
+  // The browser's video element keeps its own size inside the insets without these.
+  fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 })

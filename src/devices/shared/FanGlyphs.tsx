@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react'
 import { Animated, Easing, useColorScheme } from 'react-native'
 
+import { animationDriver } from '@/platform/animationDriver'
+
 import { FanSpeedIcon, turningFanColour, turns, type FanSpeedAnimatedProps } from './FanIcon'
 
 /** The fan glyph turning once per `duration`; a new duration restarts the turn from 0 degrees. */
@@ -13,7 +15,12 @@ export function FanSpeedAnimated({ duration, testID = 'fan-animated' }: FanSpeed
     turn.setValue(0)
     if (!turning) return
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: animationDriver.useNativeDriver,
+      }),
     )
     loop.start()
     return () => loop.stop()

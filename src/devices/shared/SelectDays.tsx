@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet'
 import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, TouchableOpacity } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { ScrollPicker } from '@/components/ScrollPicker'
 import type { SelectOption } from '@/components/SelectOption'
-import { SelectSheet } from '@/components/SelectSheet'
+import { SelectSheet, SheetScrollPicker, SheetView, type SheetHandle } from '@/components/SelectSheet'
 import { get_daynames } from '@/components/time'
 import { t } from '@/translations'
 import { useAppTheme } from '@/theme'
@@ -54,7 +52,7 @@ export type SelectDaysProps = {
 export function SelectDays({ selected = [], setSelected, testID = 'select-days' }: SelectDaysProps) {
   const theme = useAppTheme()
   const look = theme.select.primary
-  const sheet = useRef<BottomSheetModal>(null)
+  const sheet = useRef<SheetHandle>(null)
   const [days, setDays] = useState<number[]>(() => [...selected])
   const options = DAY_OPTIONS()
 
@@ -82,8 +80,8 @@ export function SelectDays({ selected = [], setSelected, testID = 'select-days' 
         <Ionicons name="chevron-down" size={20} color={look.icon.color} />
       </TouchableOpacity>
       <SelectSheet ref={sheet} count={options.length} height={DAYS_SHEET_HEIGHT} onClose={() => {}}>
-        <BottomSheetView style={styles.sheet}>
-          <ScrollPicker
+        <SheetView style={styles.sheet}>
+          <SheetScrollPicker
             list={options}
             currentValues={days}
             selectedColor={theme.colors.default}
@@ -91,7 +89,7 @@ export function SelectDays({ selected = [], setSelected, testID = 'select-days' 
             onItemPress={(day) => toggle(Number(day))}
             testID={`${testID}-picker`}
           />
-        </BottomSheetView>
+        </SheetView>
       </SelectSheet>
     </>
   )

@@ -60,7 +60,8 @@ describe('TogglePrimary', () => {
     expect(switchOf().props.value).toBe(true)
     await act(async () => reject({ message: 'boom', response: { status: 500, data: { message: 'boom' } } }))
     expect(switchOf().props.value).toBe(false)
-    expect(console.warn).toHaveBeenCalledWith('[DEVICE] switch manualBoostState: error', '500 boom')
+    // The owner logs its failure; the switch adds no second line.
+    expect(console.warn).not.toHaveBeenCalled()
   })
 
   it('keeps the flip when the owner catches its own failure, until a new record comes', async () => {

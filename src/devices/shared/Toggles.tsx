@@ -2,9 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, Switch, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { useAppTheme } from '@/theme'
-
-import { logDeviceFailure } from './logFailure'
+import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 export type ToggleProps = {
   /** The record that holds the field: a unit, a program, any record of a model. */
@@ -12,7 +10,7 @@ export type ToggleProps = {
   /** The field shown and handed on. */
   tag?: string
   title?: string
-  /** Applies the user's flip; when it throws, the switch goes back. */
+  /** Applies the user's flip; when it throws, the switch goes back. It logs its own failures. */
   onToggle: (value: boolean) => Promise<unknown> | unknown
   /** When truthy, the switch shows on whatever the field holds. */
   value?: unknown
@@ -52,8 +50,7 @@ function useRecordSwitch(
     setOn(next)
     try {
       await onToggle(next)
-    } catch (failure) {
-      logDeviceFailure(`switch ${field}`, failure)
+    } catch {
       setOn(!next)
     }
   }
@@ -70,7 +67,7 @@ function RecordSwitch({ on, onChange, disabled, testID }: SwitchViewProps) {
       onValueChange={(next) => void onChange(next)}
       disabled={disabled}
       trackColor={{ true: theme.colors.brand, false: '#f4f4f4' }}
-      style={styles.switch}
+      style={[styles.switch, disabled && DISABLED_LOOK]}
       testID={testID}
     />
   )

@@ -48,6 +48,14 @@ describe('writeUnit', () => {
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan level: error', '500 boom')
   })
 
+  it('keeps an accepted write when only its reload fails: the switch stays, the reload is logged', async () => {
+    const reload = jest.fn().mockRejectedValue(BOOM)
+    await expect(
+      toggleWrite({ operation: 'boost', target: { deviceID: 'U1' }, body: { manualBoostState: 1 }, reload }),
+    ).resolves.toBe(undefined)
+    expect(console.warn).toHaveBeenCalledWith('[DEVICE] boost reload: error', '500 boom')
+  })
+
   it('passes a failure on for a switch, and resolves when the write went through', async () => {
     put.mockRejectedValueOnce(BOOM)
     await expect(toggleWrite({ operation: 'boost', target: { deviceID: 'U1' }, body: {} })).rejects.toBe(BOOM)

@@ -30,25 +30,31 @@ export const writeGeneration = (): number => generation
 export const isStale = (seen: number): boolean => seen !== generation
 
 /**
- * Sends the write, then awaits its reload. Never rejects: a failure of either is logged under the
- * operation and returned, and nothing is reloaded after a failed write.
+ * Sends the write, then awaits its reload. Never rejects: a failed write is logged under the
+ * operation and returned, and nothing is reloaded after it. A failed reload is logged too, but the
+ * write stands: the cloud holds it, so a switch must not go back for it.
  */
 export async function writeUnit(write: UnitWrite): Promise<WriteResult> {
+  let reply: unknown
   try {
-    const reply =
+    reply =
       write.command !== undefined
         ? await DeviceApi.command(write.target, write.command)
         : await DeviceApi.put(write.target, write.body)
-    generation += 1
-    await write.reload?.()
-    return { ok: true, reply }
   } catch (failure) {
     logDeviceFailure(write.operation, failure)
     return { ok: false, failure }
   }
+  generation += 1
+  try {
+    await write.reload?.()
+  } catch (failure) {
+    logDeviceFailure(`${write.operation} reload`, failure)
+  }
+  return { ok: true, reply }
 }
 
-/** The write of a switch: a failure is passed on, so the switch goes back to the cloud's state. */
+/** The write of a switch: a failure, already logged, is passed on, so the switch goes back. */
 export async function toggleWrite(write: UnitWrite): Promise<void> {
   const result = await writeUnit(write)
   if (!result.ok) throw result.failure

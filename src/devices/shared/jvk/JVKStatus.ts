@@ -1,6 +1,5 @@
-import dayjs from 'dayjs'
-
 import { t } from '@/translations'
+import { fromNow } from '@/translations/dates'
 
 import { staleSince } from '../lastReport'
 import type { StatusNotice } from '../useCardStatus'
@@ -19,7 +18,7 @@ function is_disconnected(device: UnitRecord): boolean {
 async function alertHandler(device: UnitRecord): Promise<StatusNotice[]> {
   const time = staleSince(device)
   if (time === undefined) return []
-  return [{ message: `${t('jvk_v1.card.disconnected')} ${dayjs(time).fromNow()}` }]
+  return [{ message: `${t('jvk_v1.card.disconnected')} ${fromNow(time)}` }]
 }
 
 /** One warning while the filter load is above 90 %. */

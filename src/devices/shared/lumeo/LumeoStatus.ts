@@ -1,6 +1,5 @@
-import dayjs from 'dayjs'
-
 import { t } from '@/translations'
+import { fromNow } from '@/translations/dates'
 
 import { staleSince } from '../lastReport'
 import type { DeviceRecord } from '../types'
@@ -28,7 +27,7 @@ async function alertHandler(device: DeviceRecord): Promise<StatusNotice[]> {
   return unitsOfGroup(device).flatMap((unit, index) => {
     const time = staleSince(unit)
     if (time === undefined) return []
-    const message = `${t('lumeo_v2.disconnected')} ${dayjs(time).fromNow()}`
+    const message = `${t('lumeo_v2.disconnected')} ${fromNow(time)}`
     return [{ message: index === 0 || nameOf(unit) === '' ? message : `${nameOf(unit)}: ${message}` }]
   })
 }

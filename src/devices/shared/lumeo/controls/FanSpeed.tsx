@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { useAppTheme } from '@/theme'
+import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 import { FanSpeedIcon } from '../../FanIcon'
 import { writeUnit } from '../../unitWrite'
@@ -53,7 +53,7 @@ export function FanSpeedSteps({
               accessibilityState={{ disabled, selected: lit }}
               disabled={disabled}
               onPress={() => onPress(value)}
-              style={[styles.step, disabled && styles.dimmed]}
+              style={[styles.step, disabled && DISABLED_LOOK]}
               testID={`${testID}-step-${step}`}
             >
               <View style={[styles.button, { borderColor: colour }]}>
@@ -115,5 +115,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 12, marginTop: 4 },
-  dimmed: { opacity: 0.5 },
 })

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper'
 
-import { useAppTheme } from '@/theme'
+import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 import { TogglePrimary } from '../../Toggles'
 import { writeUnit } from '../../unitWrite'
@@ -60,7 +60,7 @@ export function HumidityBoost(props: ControlProps) {
         <Ionicons name="water-outline" size={24} color="#74A6ECFF" />
         <Slider
           key={thumbEpoch}
-          style={styles.slider}
+          style={[styles.slider, disabled && DISABLED_LOOK]}
           minimumValue={0}
           maximumValue={100}
           step={1}

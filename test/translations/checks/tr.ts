@@ -1,4 +1,4 @@
-import en from '../en.json'
+import en from '@/translations/en.json'
 
 import { BRAND_KEYS, ENGLISH_PLACEHOLDERS, SIGN_IN_PROVIDER_KEYS } from './lists'
 import { leaves, type Tree } from './tree'

@@ -1,5 +1,5 @@
-import type { LanguageCode } from '..'
-import type en from '../en.json'
+import type { LanguageCode } from '@/translations'
+import type en from '@/translations/en.json'
 
 type Paths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${Paths<T[K]>}`
