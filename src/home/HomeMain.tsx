@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import type { DeviceRecord } from '@/api/records'
 import { APP_INFO } from '@/AppInfo'
 import { Animation } from '@/components/Animation'
 import { ErrorSnackbar } from '@/components/Banners'
@@ -21,6 +22,8 @@ import { LocationMenu } from './LocationMenu'
 import { PrimaryCard } from './PrimaryCard'
 import { useHomeDevices } from './useHomeDevices'
 
+const cardKey = (device: DeviceRecord) => device._id ?? device.deviceID
+
 export type HomeMainProps = StackScreenProps<HomeStackParamList, 'Main'>
 
 /** The home screen: the account's units of the selected location as cards, reloaded while in view. */
@@ -32,9 +35,13 @@ export function HomeMain({ navigation }: HomeMainProps) {
   const { getDevices, get_email, cancelLoads } = home
 
   useFocusedInterval((reason) => {
-    if (reason === 'focus') void get_email()
-    else console.log('[HOME]', 'Refreshing devices')
-    return getDevices()
+    if (reason === 'interval') {
+      console.log('[HOME]', 'Refreshing devices')
+      return getDevices()
+    }
+    void get_email()
+    // Back from another screen the language or the theme may have changed: every card draws again.
+    return getDevices({ everyCard: true })
   }, APP_INFO.config.refresh_interval)
   // Leaving the screen drops what its loads still wait for; coming back loads afresh.
   useFocusEffect(useCallback(() => cancelLoads, [cancelLoads]))
@@ -92,7 +99,7 @@ export function HomeMain({ navigation }: HomeMainProps) {
         >
           {home.devices.map((device) => (
             <PrimaryCard
-              key={device._id ?? device.deviceID}
+              key={cardKey(device)}
               device={device}
               onUpdate={getDevices}
               navigation={navigation}

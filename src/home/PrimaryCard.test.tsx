@@ -104,6 +104,21 @@ describe('PrimaryCard', () => {
       },
     ])
   })
+
+  it('draws the card again for a new unit object or a new load, not for the same props', () => {
+    const received = markCards()
+    const device = record('OXV-JVK-V1.0')
+    const onUpdate = jest.fn()
+    const row = (unit: DeviceRecord, load = onUpdate) => (
+      <PrimaryCard device={unit} onUpdate={load} navigation={navigation} />
+    )
+    const { rerender } = renderWithProviders(row(device))
+    rerender(row(device))
+    expect(received).toHaveLength(1)
+    rerender(row({ ...device }))
+    rerender(row(device, jest.fn()))
+    expect(received).toHaveLength(3)
+  })
 })
 
 describe('RADON_SENSOR', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 
 import type { DeviceRecord } from '@/api/records'
 import { APP_INFO } from '@/AppInfo'
@@ -14,8 +14,17 @@ export type PrimaryCardProps = {
   navigation: CardNavigation
 }
 
-/** The home card of the unit's model; nothing at all for a model the app does not serve. */
-export function PrimaryCard({ device, deviceConfig, onUpdate, children, navigation }: PrimaryCardProps) {
+/**
+ * The home card of the unit's model; nothing at all for a model the app does not serve. It draws
+ * again only for a new unit object or other props: the home screen keeps an unchanged unit's object.
+ */
+export const PrimaryCard = memo(function PrimaryCard({
+  device,
+  deviceConfig,
+  onUpdate,
+  children,
+  navigation,
+}: PrimaryCardProps) {
   const entry = modelEntry(device?.deviceModel)
   if (!entry || (entry.testOnly && !APP_INFO.test_enabled)) return null
   const { Card, route } = entry
@@ -30,4 +39,4 @@ export function PrimaryCard({ device, deviceConfig, onUpdate, children, navigati
       {children}
     </Card>
   )
-}
+})

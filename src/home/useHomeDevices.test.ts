@@ -1,6 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { act, renderHook } from '@testing-library/react-native'
+
+import { DeviceApi } from '@/api/DeviceApi'
+import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
 
-import { groupUnits } from './useHomeDevices'
+import { groupUnits, keepUnchanged, useHomeDevices, type HomeLoad } from './useHomeDevices'
 
 const unit = (deviceID: string, groupID?: string): DeviceRecord => ({
   deviceID,
@@ -36,5 +41,91 @@ describe('groupUnits', () => {
       unit('A'),
       { ...p, secondary_devices: [s1] },
     ])
+  })
+})
+
+describe('keepUnchanged', () => {
+  const fresh = { deviceUpdateTimestamp: new Date().toISOString() }
+  const shown = [
+    { ...unit('A'), ...fresh, temp: 20 },
+    { ...unit('B'), ...fresh, temp: 21 },
+  ]
+  const copy = () => shown.map((u) => structuredClone(u))
+  const never = () => false
+
+  it('keeps the shown list when no unit changed, and each unchanged unit when one did', () => {
+    expect(keepUnchanged(shown, copy(), never)).toBe(shown)
+    const [, b] = copy()
+    const next = keepUnchanged(shown, [{ ...shown[0] }, { ...b, temp: 22 }], never)
+    expect(next[0]).toBe(shown[0])
+    expect(next[1]).not.toBe(shown[1])
+    expect(next[1]).toEqual({ ...b, temp: 22 })
+  })
+
+  it.each([
+    ['a unit the load was asked to draw afresh', shown, (u: DeviceRecord) => u.deviceID === 'B'],
+    ['a unit whose last report is old', [shown[0], { ...shown[1], deviceUpdateTimestamp: 0 }], never],
+    [
+      'a group with an old secondary report',
+      [shown[0], { ...shown[1], secondary_devices: [{ ...unit('S', 'B'), deviceUpdateTimestamp: 0 }] }],
+      never,
+    ],
+  ] as [string, DeviceRecord[], (u: DeviceRecord) => boolean][])('takes the new object of %s', (_, before, afresh) => {
+    const loaded = before.map((u) => structuredClone(u))
+    const next = keepUnchanged(before, loaded, afresh)
+    expect(next[0]).toBe(before[0])
+    expect(next[1]).toBe(loaded[1])
+  })
+
+  it('keeps the unit objects, not the list, when the order or the count changed', () => {
+    const [a, b] = copy()
+    const reordered = keepUnchanged(shown, [b, a], never)
+    expect(reordered).toEqual([shown[1], shown[0]])
+    expect(reordered[0]).toBe(shown[1])
+    expect(keepUnchanged(shown, [a], never)).toEqual([shown[0]])
+  })
+})
+
+describe('useHomeDevices', () => {
+  const reply = () => [
+    { _id: 'id-a', ...unit('A'), deviceModel: 'OXV-JVK-V1.0', temp: 20 },
+    { _id: 'id-b', ...unit('B'), deviceModel: 'OXV-JVK-V1.0', temp: 21 },
+  ]
+
+  beforeEach(async () => {
+    await AsyncStorage.clear()
+    jest.spyOn(console, 'log').mockImplementation(() => {})
+    jest.spyOn(DeviceUserApi, 'get').mockImplementation(async () => [])
+  })
+  afterEach(() => jest.restoreAllMocks())
+
+  it('stores nothing new for a poll with no change; a card update or a return draws afresh', async () => {
+    const get = jest.spyOn(DeviceApi, 'get').mockImplementation(async () => reply())
+    const { result } = renderHook(() => useHomeDevices())
+    const load = (request?: HomeLoad) => act(() => result.current.getDevices(request))
+    await load()
+    const first = result.current
+    expect(first.devices.map((u) => u.deviceID)).toEqual(['A', 'B'])
+
+    await load()
+    expect(result.current.devices).toBe(first.devices)
+    expect(result.current.locations).toBe(first.locations)
+
+    await load({ deviceID: 'B' })
+    const updated = result.current.devices
+    expect(updated[0]).toBe(first.devices[0])
+    expect(updated[1]).not.toBe(first.devices[1])
+    // Owed once: the next load with no change keeps it again.
+    await load()
+    expect(result.current.devices).toBe(updated)
+
+    get.mockImplementation(async () => reply().map((u) => (u.deviceID === 'A' ? { ...u, temp: 25 } : u)))
+    await load()
+    expect(result.current.devices[0]).toMatchObject({ temp: 25 })
+    expect(result.current.devices[1]).toBe(updated[1])
+
+    const before = result.current.devices
+    await load({ everyCard: true })
+    expect(result.current.devices.every((u, index) => u !== before[index])).toBe(true)
   })
 })

@@ -7,8 +7,11 @@ import { LocationStore } from '@/api/LocationStore'
 import { failureSummary } from '@/api/log'
 import { type DeviceRecord, type ErrorNotice } from '@/api/records'
 import { DEMO_ACCOUNTS } from '@/AppInfo'
+import type { CardUpdate } from '@/devices/CardProps'
 import { attachConfigs } from '@/devices/shared/deviceUsers'
+import { followsClock } from '@/devices/shared/lastReport'
 import { isStale, writeGeneration } from '@/devices/shared/unitWrite'
+import { sameContent } from '@/lib/sameContent'
 import { isRecord } from '@/lib/text'
 import { usePullRefresh } from '@/lib/usePullRefresh'
 
@@ -51,9 +54,37 @@ function unitList(reply: unknown): DeviceRecord[] {
   return reply as DeviceRecord[]
 }
 
+/**
+ * The loaded units, each kept as the object already shown when its content is unchanged, so that
+ * its memoised card is not drawn again; the shown list itself when no unit changed. A unit that
+ * `afresh` names, or whose card follows the clock, is always the new object.
+ */
+export function keepUnchanged(
+  shown: readonly DeviceRecord[],
+  loaded: readonly DeviceRecord[],
+  afresh: (unit: DeviceRecord) => boolean,
+): readonly DeviceRecord[] {
+  const before = new Map(shown.map((unit) => [unit.deviceID, unit]))
+  const kept = loaded.map((unit) => {
+    const old = before.get(unit.deviceID)
+    return old && !afresh(unit) && !followsClock(unit) && sameContent(old, unit) ? old : unit
+  })
+  return kept.length === shown.length && kept.every((unit, index) => unit === shown[index]) ? shown : kept
+}
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, index) => name === b[index])
+
+/**
+ * What a load is asked for: a card's update names the unit it wrote, whose card is then drawn from
+ * the reply even when its content did not change (a switch goes back to what the cloud holds);
+ * `everyCard` draws every card afresh (coming back to the screen, whose texts may have changed).
+ */
+export type HomeLoad = Partial<CardUpdate> & { everyCard?: boolean }
+
 /** The home screen's state and its loads. */
 export function useHomeDevices() {
-  const [devices, setDevices] = useState<DeviceRecord[]>([])
+  const [devices, setDevices] = useState<readonly DeviceRecord[]>([])
   const [demoDevices, setDemoDevices] = useState<DeviceRecord[]>([])
   const [locations, setLocations] = useState<string[]>([])
   const [selected, setSelected] = useState('default')
@@ -77,8 +108,26 @@ export function useHomeDevices() {
     }
   }, [cancelLoads])
 
-  const getDevices = useCallback(async (): Promise<void> => {
+  // What the cards show, and the units a write or a return asked to draw afresh at the next load
+  // that stores (`true`: every unit). Any load that stores was sent after those writes' replies.
+  const shown = useRef<readonly DeviceRecord[]>([])
+  const owed = useRef(new Set<unknown>())
+  const owedAll = useRef(false)
+  const show = useCallback((units: readonly DeviceRecord[]) => {
+    const next = owedAll.current
+      ? units
+      : keepUnchanged(shown.current, units, (unit) => owed.current.has(unit.deviceID))
+    owed.current.clear()
+    owedAll.current = false
+    if (next === shown.current) return
+    shown.current = next
+    setDevices(next)
+  }, [])
+
+  const getDevices = useCallback(async (load?: HomeLoad): Promise<void> => {
     if (gone.current) return
+    if (load?.deviceID !== undefined) owed.current.add(load.deviceID)
+    if (load?.everyCard) owedAll.current = true
     const { signal } = loads.current
     const generation = writeGeneration()
     const dropped = () => signal.aborted || isStale(generation)
@@ -86,7 +135,8 @@ export function useHomeDevices() {
       const kept = groupUnits(unitList(await DeviceApi.get(undefined, { signal })))
       if (dropped()) return
       await LocationStore.init(kept)
-      setLocations((await LocationStore.getLocations()) ?? [])
+      const names = (await LocationStore.getLocations()) ?? []
+      setLocations((held) => (sameList(held, names) ? held : names))
       const name = await LocationStore.getLocation()
       const ids = name === undefined ? undefined : await LocationStore.getDevices(name)
       if (kept.length > 0 && !Array.isArray(ids))
@@ -109,14 +159,14 @@ export function useHomeDevices() {
       if (dropped()) return
 
       if (name !== undefined) setSelected(name)
-      setDevices(attachConfigs(kept, configs).filter(inLocation))
+      show(attachConfigs(kept, configs).filter(inLocation))
     } catch (error) {
       console.log('[HOME]', failureSummary(error))
       if (dropped()) return
       setMessage(DeviceApi.errorHandler(error))
-      setDevices([])
+      show([])
     }
-  }, [])
+  }, [show])
 
   const get_email = useCallback(async (): Promise<void> => {
     try {

@@ -27,3 +27,16 @@ export function staleSince(device: UnitRecord): number | undefined {
   const time = reportTime(device)
   return time !== undefined && Date.now() - time > DISCONNECTED_AFTER_MS ? time : undefined
 }
+
+/**
+ * Whether a card drawn from the unit changes with the clock alone: its own or one of its secondary
+ * units' last report is more than 15 minutes old, so its age text and disabled controls follow time.
+ */
+export function followsClock(device: UnitRecord): boolean {
+  const secondaries = device?.secondary_devices
+  return (
+    staleSince(device) !== undefined ||
+    (Array.isArray(secondaries) &&
+      secondaries.some((unit) => typeof unit === 'object' && staleSince(unit as UnitRecord) !== undefined))
+  )
+}

@@ -96,11 +96,16 @@ describe('BoostState', () => {
     ['dark', '#333'],
     ['light', '#fff'],
     [null, '#fff'],
-  ] as const)('in the %p scheme gives its tips a %s background', (scheme, background) => {
+  ] as const)('in the %p scheme gives its tips a %s background', async (scheme, background) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme as ColorSchemeName)
     renderWithProviders(<BoostState device={unit({ manualBoostState: 1, co2BoostStatus: 1 })} />)
+    // A tip's popover is created at its icon's first tap.
+    expect(screen.UNSAFE_queryAllByType(Popover)).toEqual([])
+    for (const tag of ['manualBoostState', 'co2BoostStatus'])
+      await act(async () => fireEvent.press(screen.getByTestId(`boost-state-${tag}`)))
     const styles = screen.UNSAFE_getAllByType(Popover).map((popover) => popover.props.popoverStyle)
     expect(styles).toEqual([{ backgroundColor: background }, { backgroundColor: background }])
+    await layOut(2500)
   })
 
   it('opens the tip of the tapped icon alone, with the icon beside the text', async () => {

@@ -60,23 +60,13 @@ export function BoostState({
   testID = 'boost-state',
 }: BoostStateProps) {
   const { t } = useTranslation()
-  const dark = useColorScheme() === 'dark'
-  // The popover sizes itself to its content; a fixed width keeps a tip to a few lines.
-  const { width } = useWindowDimensions()
-  const tipWidth = Math.min(TIP_WIDTH, width - 40)
 
   // Inactive entries yield nothing but keep their place among the children, so an open tip
   // survives a reload that leaves its mode active.
   const getIcon = (entry: BoostModeEntry) => {
     if (!device[entry.tag]) return null
     return (
-      <ModeTip
-        key={entry.tag}
-        icon={entry.icon}
-        background={dark ? '#333' : '#fff'}
-        width={tipWidth}
-        testID={`${testID}-${entry.tag}`}
-      >
+      <ModeTip key={entry.tag} icon={entry.icon} testID={`${testID}-${entry.tag}`}>
         {t(entry.text)}
       </ModeTip>
     )
@@ -89,17 +79,15 @@ export function BoostState({
   )
 }
 
-type ModeTipProps = {
-  icon: ReactElement
-  background: string
-  width: number
-  testID: string
-  children: string
-}
+type ModeTipProps = { icon: ReactElement; testID: string; children: string }
 
-/** A mode's icon, and its tip on a tap until a tap beside it. */
-function ModeTip({ icon, background, width, testID, children }: ModeTipProps) {
+/**
+ * A mode's icon, and its tip on a tap until a tap beside it. The popover is created at the first
+ * tap: a card draws its icons without one.
+ */
+function ModeTip({ icon, testID, children }: ModeTipProps) {
   const [open, setOpen] = useState(false)
+  const [created, setCreated] = useState(false)
   // The popover goes on measuring its anchor for a moment after it has closed, also once the mode
   // has ended and the icon is gone; a lost anchor would fail it, so the last one stays known.
   const anchor = useRef<View>(null)
@@ -108,21 +96,51 @@ function ModeTip({ icon, background, width, testID, children }: ModeTipProps) {
   }, [])
   return (
     <>
-      <TouchableOpacity ref={keepAnchor} style={styles.target} onPress={() => setOpen(true)} testID={testID}>
+      <TouchableOpacity
+        ref={keepAnchor}
+        style={styles.target}
+        onPress={() => {
+          setCreated(true)
+          setOpen(true)
+        }}
+        testID={testID}
+      >
         {icon}
       </TouchableOpacity>
-      <Popover
-        from={anchor as RefObject<View>}
-        isVisible={open}
-        onRequestClose={() => setOpen(false)}
-        popoverStyle={{ backgroundColor: background }}
-      >
-        <View style={[styles.tip, { width }]} testID={`${testID}-tip`}>
-          {icon}
-          <Text style={styles.tipText}>{children}</Text>
-        </View>
-      </Popover>
+      {created ? (
+        <TipPopover anchor={anchor} open={open} onClose={() => setOpen(false)} icon={icon} testID={testID}>
+          {children}
+        </TipPopover>
+      ) : null}
     </>
+  )
+}
+
+type TipPopoverProps = {
+  anchor: RefObject<View | null>
+  open: boolean
+  onClose: () => void
+  icon: ReactElement
+  testID: string
+  children: string
+}
+
+function TipPopover({ anchor, open, onClose, icon, testID, children }: TipPopoverProps) {
+  const dark = useColorScheme() === 'dark'
+  // The popover sizes itself to its content; a fixed width keeps a tip to a few lines.
+  const { width } = useWindowDimensions()
+  return (
+    <Popover
+      from={anchor as RefObject<View>}
+      isVisible={open}
+      onRequestClose={onClose}
+      popoverStyle={{ backgroundColor: dark ? '#333' : '#fff' }}
+    >
+      <View style={[styles.tip, { width: Math.min(TIP_WIDTH, width - 40) }]} testID={`${testID}-tip`}>
+        {icon}
+        <Text style={styles.tipText}>{children}</Text>
+      </View>
+    </Popover>
   )
 }
 
