@@ -7,6 +7,17 @@ import { useAppTheme } from '@/theme'
 import { FanSpeedAnimated } from './FanGlyphs'
 import { FanSpeedIcon } from './FanIcon'
 import { MENU_HIGHLIGHT, MENU_PLAIN } from './TileMenu'
+import type { DeviceRecord, OnUnitUpdate } from './types'
+
+/** The props of either family's fan-speed tile and its menu. */
+export type FanSpeedMenuProps = {
+  /** The unit shown; for a group, its home record. */
+  device: DeviceRecord
+  onUpdate: OnUnitUpdate
+  /** The tile ignores presses; a menu that is already open keeps working. */
+  disabled?: boolean
+  testID?: string
+}
 
 /** What a fan-speed tile shows: the lowest step, the boost, a fan turning at its pace, or a still one. */
 export type FanTileGlyph =

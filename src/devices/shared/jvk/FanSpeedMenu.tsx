@@ -1,19 +1,11 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
+import { fanTileIcon, FanSpeedRow, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
 import { TileMenu } from '../TileMenu'
-import type { DeviceRecord, OnUnitUpdate } from '../types'
+import type { DeviceRecord } from '../types'
 import { writeUnit } from '../unitWrite'
 import { FAN_LEVELS, anchorGlyph, highlightedLevel, levelPair, type FanLevelNumber } from './fanLevels'
-
-export type FanSpeedMenuProps = {
-  device: DeviceRecord
-  onUpdate: OnUnitUpdate
-  /** The tile ignores presses; a menu that is already open keeps working. */
-  disabled?: boolean
-  testID?: string
-}
 
 /** The glyph of the fan-level tile for the current speeds. */
 export const getFanSpeedIcon = (

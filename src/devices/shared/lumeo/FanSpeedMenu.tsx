@@ -1,22 +1,12 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
+import { fanTileIcon, FanSpeedRow, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
 import { TileMenu } from '../TileMenu'
-import type { DeviceRecord, OnUnitUpdate } from '../types'
 import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
 import { groupTarget } from './group'
 import { FAN_SPEEDS } from './tables'
-
-export type FanSpeedMenuProps = {
-  /** The group's home record. */
-  device: DeviceRecord
-  onUpdate: OnUnitUpdate
-  /** The tile ignores presses; a menu that is already open keeps working. */
-  disabled?: boolean
-  testID?: string
-}
 
 /** The glyph of the fan-speed tile for a speed and power state. */
 export const getFanSpeedIcon = (speed: unknown, power: unknown) => fanTileIcon(speedGlyph(speed, power))
