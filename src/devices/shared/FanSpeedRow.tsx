@@ -1,12 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Menu } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
 
 import { FanSpeedAnimated } from './FanGlyphs'
 import { FanSpeedIcon } from './FanIcon'
-import { MENU_HIGHLIGHT, MENU_PLAIN } from './TileMenu'
+import { MENU_HIGHLIGHT, MENU_PLAIN, TileMenu } from './TileMenu'
+import type { DeviceRecord, OnUnitUpdate } from './types'
+
+/** The props of either family's fan-speed tile and its menu. */
+export type FanSpeedMenuProps = {
+  /** The unit shown; for a group, its home record. */
+  device: DeviceRecord
+  onUpdate: OnUnitUpdate
+  /** The tile ignores presses; a menu that is already open keeps working. */
+  disabled?: boolean
+  testID?: string
+}
 
 /** What a fan-speed tile shows: the lowest step, the boost, a fan turning at its pace, or a still one. */
 export type FanTileGlyph =
@@ -83,5 +94,45 @@ export function FanSpeedRow({ step, title, highlighted, onPress, testID }: FanSp
       accessibilityState={{ selected: highlighted }}
       testID={testID}
     />
+  )
+}
+
+type FanStepMenuProps<Step extends FanSpeedStep> = Omit<FanSpeedMenuProps, 'device' | 'onUpdate'> & {
+  icon: ReactNode
+  steps: readonly { step: Step; title: string }[]
+  highlighted: Step | 0
+  /** A row's testID is the menu's, this word and its step. */
+  rowName: string
+  /** Writes the chosen step; the menu closes once it was written. */
+  choose: (step: Step) => Promise<boolean>
+}
+
+/** A fan-speed tile with its menu of steps, in either family. */
+export function FanStepMenu<Step extends FanSpeedStep>({
+  icon,
+  steps,
+  highlighted,
+  rowName,
+  choose,
+  disabled = false,
+  testID = 'fan-speed-menu',
+}: FanStepMenuProps<Step>) {
+  const [open, setOpen] = useState(false)
+  const pick = async (step: Step) => {
+    if (await choose(step)) setOpen(false)
+  }
+  return (
+    <TileMenu icon={icon} open={open} setOpen={setOpen} disabled={disabled} testID={testID}>
+      {steps.map(({ step, title }) => (
+        <FanSpeedRow
+          key={step}
+          step={step}
+          title={title}
+          highlighted={step === highlighted}
+          onPress={() => void pick(step)}
+          testID={`${testID}-${rowName}-${step}`}
+        />
+      ))}
+    </TileMenu>
   )
 }

@@ -33,6 +33,17 @@ function OutlinedLetter({ d, width, outline }: { d: string; width: number; outli
   )
 }
 
+type StrokedLettersProps = { d: string; colour: string; width: number; size: number; testID: string }
+
+/** Letters alone, stroked in one colour on the 20-unit box. */
+function StrokedLetters({ d, colour, width, size, testID }: StrokedLettersProps) {
+  return (
+    <IconFrame size={size} box={20} testID={testID}>
+      <Path d={d} stroke={colour} strokeWidth={width} {...stroke} />
+    </IconFrame>
+  )
+}
+
 const CHEVRONS = 'M45 95L100 40L155 95M45 160L100 105L155 160'
 
 function Chevrons({ letter, testID }: { letter: string; testID: string }) {
@@ -59,14 +70,13 @@ function Snowflake({ letter, testID }: { letter: string; testID: string }) {
 
 export function FreeCooling() {
   return (
-    <IconFrame size={BOOST_ICON_SIZE} box={20} testID="boost-icon-freeCooling">
-      <Path
-        d="M3 5V15M3 5H8.5M3 10H7.5M17.5 6.5A5 5 0 1 0 17.5 13.5"
-        stroke={LETTER_BLUE}
-        strokeWidth={2.2}
-        {...stroke}
-      />
-    </IconFrame>
+    <StrokedLetters
+      d="M3 5V15M3 5H8.5M3 10H7.5M17.5 6.5A5 5 0 1 0 17.5 13.5"
+      colour={LETTER_BLUE}
+      width={2.2}
+      size={BOOST_ICON_SIZE}
+      testID="boost-icon-freeCooling"
+    />
   )
 }
 
@@ -93,13 +103,12 @@ export function Defrost() {
 /** The red letters CO2; `size` is the side of its square (36 when not given). */
 export function Co2Boost({ size = 36 }: { size?: number }) {
   return (
-    <IconFrame size={size} box={20} testID="boost-icon-co2">
-      <Path
-        d="M7 6.5A3.5 3.5 0 1 0 7 11.5M8.5 9A3.5 3.5 0 1 0 15.5 9A3.5 3.5 0 1 0 8.5 9M16 12.3A1.4 1.4 0 1 1 18.4 13.6L15.9 16H18.9"
-        stroke={CO2_RED}
-        strokeWidth={1.6}
-        {...stroke}
-      />
-    </IconFrame>
+    <StrokedLetters
+      d="M7 6.5A3.5 3.5 0 1 0 7 11.5M8.5 9A3.5 3.5 0 1 0 15.5 9A3.5 3.5 0 1 0 8.5 9M16 12.3A1.4 1.4 0 1 1 18.4 13.6L15.9 16H18.9"
+      colour={CO2_RED}
+      width={1.6}
+      size={size}
+      testID="boost-icon-co2"
+    />
   )
 }

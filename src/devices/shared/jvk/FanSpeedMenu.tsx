@@ -1,19 +1,9 @@
-import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
-import { TileMenu } from '../TileMenu'
-import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { fanTileIcon, FanStepMenu, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
+import type { DeviceRecord } from '../types'
 import { writeUnit } from '../unitWrite'
 import { FAN_LEVELS, anchorGlyph, highlightedLevel, levelPair, type FanLevelNumber } from './fanLevels'
-
-export type FanSpeedMenuProps = {
-  device: DeviceRecord
-  onUpdate: OnUnitUpdate
-  /** The tile ignores presses; a menu that is already open keeps working. */
-  disabled?: boolean
-  testID?: string
-}
 
 /** The glyph of the fan-level tile for the current speeds. */
 export const getFanSpeedIcon = (
@@ -24,14 +14,8 @@ export const getFanSpeedIcon = (
 ) => fanTileIcon(anchorGlyph(aspirator, ventilator, deviceStatus, device))
 
 /** The fan-level tile: shows the current level and sets both fans to a chosen one. */
-export function FanSpeedMenu({
-  device,
-  onUpdate,
-  disabled = false,
-  testID = 'fan-speed-menu',
-}: FanSpeedMenuProps) {
+export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
   const { t } = useTranslation()
-  const [open, setOpen] = useState(false)
   // Only a change of the current speeds recomputes the highlight.
   const highlighted = useHighlightedStep<FanLevelNumber>(
     [device.aspiratorFanSpeed, device.ventilatorFanSpeed],
@@ -46,27 +30,17 @@ export function FanSpeedMenu({
       body: { aspiratorFanSpeed: pair.aspirator, ventilatorFanSpeed: pair.ventilator },
       reload: () => onUpdate({ deviceID: device.deviceID }),
     })
-    if (written.ok) setOpen(false)
+    return written.ok
   }
 
   return (
-    <TileMenu
+    <FanStepMenu
+      {...tile}
       icon={getFanSpeedIcon(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device)}
-      open={open}
-      setOpen={setOpen}
-      disabled={disabled}
-      testID={testID}
-    >
-      {FAN_LEVELS.map(({ level, title }) => (
-        <FanSpeedRow
-          key={level}
-          step={level}
-          title={t(title)}
-          highlighted={level === highlighted}
-          onPress={() => void changeSpeed(level)}
-          testID={`${testID}-level-${level}`}
-        />
-      ))}
-    </TileMenu>
+      steps={FAN_LEVELS.map(({ level, title }) => ({ step: level, title: t(title) }))}
+      highlighted={highlighted}
+      rowName="level"
+      choose={changeSpeed}
+    />
   )
 }

@@ -1,36 +1,18 @@
-import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { fanTileIcon, FanSpeedRow, useHighlightedStep } from '../FanSpeedRow'
-import { TileMenu } from '../TileMenu'
-import type { DeviceRecord, OnUnitUpdate } from '../types'
+import { fanTileIcon, FanStepMenu, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
 import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
 import { groupTarget } from './group'
 import { FAN_SPEEDS } from './tables'
 
-export type FanSpeedMenuProps = {
-  /** The group's home record. */
-  device: DeviceRecord
-  onUpdate: OnUnitUpdate
-  /** The tile ignores presses; a menu that is already open keeps working. */
-  disabled?: boolean
-  testID?: string
-}
-
 /** The glyph of the fan-speed tile for a speed and power state. */
 export const getFanSpeedIcon = (speed: unknown, power: unknown) => fanTileIcon(speedGlyph(speed, power))
 
 /** The fan-speed tile of a group card: shows the current speed and sets the group to a chosen step. */
-export function FanSpeedMenu({
-  device,
-  onUpdate,
-  disabled = false,
-  testID = 'fan-speed-menu',
-}: FanSpeedMenuProps) {
+export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
   // The step titles come from the table; this redraws the menu when the language changes.
   useTranslation()
-  const [open, setOpen] = useState(false)
   // Only a change of the speed or of the power state recomputes the highlight.
   const highlighted = useHighlightedStep<FanStepNumber>([device.fanSpeed, device.deviceStatus], (previous) =>
     highlightedStep(device, previous),
@@ -43,28 +25,18 @@ export function FanSpeedMenu({
       body: { fanSpeed: stepSpeed(device, step) },
       reload: () => onUpdate({ deviceID: device.deviceID }),
     })
-    if (written.ok) setOpen(false)
+    return written.ok
   }
 
   const steps = FAN_SPEEDS()
   return (
-    <TileMenu
+    <FanStepMenu
+      {...tile}
       icon={getFanSpeedIcon(device.fanSpeed, device.deviceStatus)}
-      open={open}
-      setOpen={setOpen}
-      disabled={disabled}
-      testID={testID}
-    >
-      {FAN_STEP_NUMBERS.map((step) => (
-        <FanSpeedRow
-          key={step}
-          step={step}
-          title={steps[step - 1].label}
-          highlighted={step === highlighted}
-          onPress={() => void changeSpeed(step)}
-          testID={`${testID}-step-${step}`}
-        />
-      ))}
-    </TileMenu>
+      steps={FAN_STEP_NUMBERS.map((step) => ({ step, title: steps[step - 1].label }))}
+      highlighted={highlighted}
+      rowName="step"
+      choose={changeSpeed}
+    />
   )
 }
