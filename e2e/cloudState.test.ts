@@ -59,15 +59,6 @@ async function recordColours(page: Page, testID: string): Promise<() => Promise<
   return () => page.evaluate('window.seenColours') as Promise<string[]>
 }
 
-/** Waits until a request of that method and path has reached the stand-in, answered or not. */
-async function arrived(method: string, path: string): Promise<void> {
-  const end = Date.now() + 10_000
-  while ((await run.log.requests(method, path)).length === 0) {
-    if (Date.now() > end) throw new Error(`no ${method} ${path} arrived`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
 /**
  * Switches a unit off while one poll's reply is held back by the stand-in, lets that reply land,
  * then runs the next poll: the power icon turns red at the write's reload and stays red.
@@ -76,7 +67,7 @@ async function powerOffDuringLatePoll(page: Page, poll: string, power: string) {
   await run.server.fault({ method: 'GET', path: poll }, { delayMs: 5000 }, 'once')
   await run.log.mark()
   await page.clock.runFor(PERIOD)
-  await arrived('GET', poll)
+  await run.log.arrived('GET', poll)
   const colours = await recordColours(page, `${power}-icon`)
 
   await page.getByTestId(power).click()
