@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, renderHook } from '@testing-library/react-native'
 
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
+
 import { DeviceApi } from '@/api/DeviceApi'
 import { DeviceUserApi } from '@/api/DeviceUserApi'
+import { LocationStore } from '@/api/LocationStore'
 import type { DeviceRecord } from '@/api/records'
 
 import { groupUnits, keepUnchanged, useHomeDevices, type HomeLoad } from './useHomeDevices'
@@ -127,5 +131,32 @@ describe('useHomeDevices', () => {
     const before = result.current.devices
     await load({ everyCard: true })
     expect(result.current.devices.every((u, index) => u !== before[index])).toBe(true)
+  })
+
+  it('holds nothing of a poll with no change once it is done', async () => {
+    setFlagsFromString('--expose-gc')
+    const collect = runInNewContext('gc') as () => void
+    jest.spyOn(DeviceApi, 'get').mockImplementation(async () => reply())
+    // Each read of the location list is a fresh array, as from storage. Not a jest spy: it keeps
+    // what each call returned.
+    const lists: WeakRef<string[]>[] = []
+    const getLocations = LocationStore.getLocations
+    LocationStore.getLocations = async () => {
+      const names = await getLocations.call(LocationStore)
+      if (names) lists.push(new WeakRef(names))
+      return names
+    }
+    const { result } = renderHook(() => useHomeDevices())
+    try {
+      for (let poll = 0; poll < 5; poll += 1) await act(() => result.current.getDevices())
+    } finally {
+      LocationStore.getLocations = getLocations
+    }
+    expect(result.current.locations).toEqual(['default'])
+    // Weak references hold their object until the task that made them is over.
+    await new Promise((resolve) => setImmediate(resolve))
+    collect()
+    // The first list is the one shown; the later, equal ones are gone.
+    expect(lists.map((list) => list.deref() !== undefined)).toEqual([true, false, false, false, false])
   })
 })

@@ -13,6 +13,7 @@ import { followsClock } from '@/devices/shared/lastReport'
 import { isStale, writeGeneration } from '@/devices/shared/unitWrite'
 import { sameContent } from '@/lib/sameContent'
 import { isRecord } from '@/lib/text'
+import { useChangingState } from '@/lib/useChangingState'
 import { usePullRefresh } from '@/lib/usePullRefresh'
 
 import { RADON_SENSOR } from './radonSensor'
@@ -86,8 +87,9 @@ export type HomeLoad = Partial<CardUpdate> & { everyCard?: boolean }
 export function useHomeDevices() {
   const [devices, setDevices] = useState<readonly DeviceRecord[]>([])
   const [demoDevices, setDemoDevices] = useState<DeviceRecord[]>([])
-  const [locations, setLocations] = useState<string[]>([])
-  const [selected, setSelected] = useState('default')
+  // Set by every poll, mostly to what they hold already.
+  const [locations, setLocations] = useChangingState<string[]>([], sameList)
+  const [selected, setSelected] = useChangingState('default')
   const [message, setMessage] = useState<ErrorNotice | string | undefined>(undefined)
 
   // Loads take the current signal. Leaving the screen aborts it, and so does its going away: the
@@ -136,7 +138,7 @@ export function useHomeDevices() {
       if (dropped()) return
       await LocationStore.init(kept)
       const names = (await LocationStore.getLocations()) ?? []
-      setLocations((held) => (sameList(held, names) ? held : names))
+      setLocations(names)
       const name = await LocationStore.getLocation()
       const ids = name === undefined ? undefined : await LocationStore.getDevices(name)
       if (kept.length > 0 && !Array.isArray(ids))
@@ -166,7 +168,7 @@ export function useHomeDevices() {
       setMessage(DeviceApi.errorHandler(error))
       show([])
     }
-  }, [show])
+  }, [show, setLocations, setSelected])
 
   const get_email = useCallback(async (): Promise<void> => {
     try {
@@ -191,7 +193,7 @@ export function useHomeDevices() {
         setMessage(LocationStore.errorHandler(error))
       }
     },
-    [getDevices],
+    [getDevices, setSelected],
   )
 
   const pull = usePullRefresh(getDevices)
