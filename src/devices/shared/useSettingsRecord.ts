@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { DeviceUserApi } from '@/api/DeviceUserApi'
 import { APP_INFO } from '@/AppInfo'
+import { sameContent } from '@/lib/sameContent'
 import { textOf } from '@/lib/text'
-import { useFocusedInterval } from '@/lib/useFocusedInterval'
+import { useFocusedInterval, type TickReason } from '@/lib/useFocusedInterval'
 import { usePullRefresh } from '@/lib/usePullRefresh'
 import { useShownLoad } from '@/lib/useShownLoad'
 
+import { followsClock } from './lastReport'
 import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
 import { isStale, writeGeneration } from './unitWrite'
@@ -75,19 +77,28 @@ export function useSettingsRecord<T extends Shown>({
   // none or all of them.
   const idOf = useCallback(() => textOf(recordRef.current?._id ?? routeId), [routeId])
 
-  const show = useCallback((next: T, epoch: number) => {
-    recordRef.current = next
-    setRecord(next)
-    latest.current.onRecord?.(next)
+  // `keep`: a record with the content shown keeps the object shown, and the screen does not draw
+  // again for it; one that follows the clock (a stale unit) is always taken.
+  const show = useCallback((next: T, epoch: number, keep = false) => {
+    const shown = recordRef.current
+    const held = keep && shown && !followsClock(next) && sameContent(shown, next) ? shown : next
+    if (held !== shown) {
+      recordRef.current = next
+      setRecord(next)
+      latest.current.onRecord?.(next)
+    }
     const guard = nameGuard.current
-    if (!guard.editing && guard.writes === 0 && guard.epoch === epoch) {
-      nameRef.current = latest.current.nameOf(next)
-      setNameText(nameRef.current)
+    const name = latest.current.nameOf(held)
+    if (!guard.editing && guard.writes === 0 && guard.epoch === epoch && name !== nameRef.current) {
+      nameRef.current = name
+      setNameText(name)
     }
   }, [])
 
-  const refresh = useCallback(
-    async (signal?: AbortSignal) => {
+  // Only the timer's polls keep an unchanged record: after a write, a pull or a return, the screen
+  // draws from the reply, so that a switch the cloud did not take goes back.
+  const reload = useCallback(
+    async (signal: AbortSignal | undefined, keep: boolean) => {
       const epoch = nameGuard.current.epoch
       const generation = writeGeneration()
       const { fixed: made } = latest.current
@@ -104,19 +115,19 @@ export function useSettingsRecord<T extends Shown>({
         const next = await latest.current.load(id, signal)
         if (signal?.aborted || isStale(generation)) return
         // No record of the unit: keep what is shown and try again at the next poll.
-        if (next) show(next, epoch)
+        if (next) show(next, epoch, keep)
       } catch (failure) {
         if (!signal?.aborted) logDeviceFailure('settings reload', failure)
       }
     },
     [idOf, show],
   )
+  const refresh = useCallback((signal?: AbortSignal) => reload(signal, false), [reload])
 
   // A reload at once when the screen gains focus and when the name field loses it; polling only
   // while focused and not editing. Without polling, one load when the screen opens.
-  useFocusedInterval((_reason, signal) => refresh(signal), APP_INFO.config.refresh_interval, {
-    paused: !polls || editing,
-  })
+  const poll = (reason: TickReason, signal: AbortSignal) => reload(signal, reason === 'interval')
+  useFocusedInterval(poll, APP_INFO.config.refresh_interval, { paused: !polls || editing })
   useShownLoad((signal) => (polls ? undefined : refresh(signal)))
   const pull = usePullRefresh(refresh)
 
