@@ -9,6 +9,7 @@ import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
 import { TokenStore } from '@/api/TokenStore'
 import { Animation } from '@/components/Animation'
+import { afterThisTask } from '@/lib/afterThisTask'
 import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
 import { useAppTheme } from '@/theme'
@@ -19,11 +20,14 @@ import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
  * session is good, false when the cloud answered the check with nothing; rejects on any failure.
  */
 export async function resumeSession(): Promise<boolean> {
-  // With a session kept, the signed-in part loads while the check is on its way, not after it.
+  const verifying = AuthApi.verify()
+  // With a session kept, the signed-in part loads while the check is on its way, not after it. It
+  // is asked for once the check has gone out: a reply comes back in the order asked, and the check's
+  // reply then sends the user read before the signed-in part's code takes the page for a while.
   void TokenStore.getToken().then((token) => {
-    if (typeof token === 'string' && token !== '') void loadHomeNavigator()
+    if (typeof token === 'string' && token !== '') afterThisTask(() => void loadHomeNavigator())
   })
-  const verified = await AuthApi.verify()
+  const verified = await verifying
   if (!verified) return false
   void loadHomeNavigator()
   const users = await AuthApi.getUser({ _id: await readClaim('user') })
