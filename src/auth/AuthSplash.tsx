@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { View } from 'react-native'
 import { ActivityIndicator, Text } from 'react-native-paper'
@@ -49,22 +49,24 @@ export function AuthSplash() {
   // cost a frame of work on every frame in the browser, which has no native animation driver.
   const focused = useIsFocused()
 
+  // Once per mounting: shown again without remounting, the splash does not check again. The check
+  // starts as the splash is first drawn, not once it has been: its round trip overlaps the drawing.
+  const [resuming] = useState(() =>
+    resumeSession().catch((failure: unknown) => {
+      console.log('error', failureSummary(failure))
+      return false
+    }),
+  )
   useEffect(() => {
     let left = false
-    resumeSession()
-      .catch((failure: unknown) => {
-        console.log('error', failureSummary(failure))
-        return false
-      })
-      .then((resumed) => {
-        if (left) return
-        if (resumed) navigation.navigate('Home', { screen: 'Main' })
-        else navigation.navigate('Auth', { screen: 'SignIn' })
-      })
+    void resuming.then((resumed) => {
+      if (left) return
+      if (resumed) navigation.navigate('Home', { screen: 'Main' })
+      else navigation.navigate('Auth', { screen: 'SignIn' })
+    })
     return () => {
       left = true
     }
-    // Once per mounting: shown again without remounting, the splash does not check again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
