@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { View } from 'react-native'
-import { ActivityIndicator, Text } from 'react-native-paper'
+import { Text } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
 import { readClaim } from '@/api/common'
@@ -12,6 +12,7 @@ import { Animation } from '@/components/Animation'
 import { afterThisTask } from '@/lib/afterThisTask'
 import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
+import { Spinner } from '@/components/Spinner'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
 
@@ -74,7 +75,7 @@ export function AuthSplash() {
     <Animation style={look.container} testID="splash">
       <View style={look.container}>
         <MainLogo size={300} marginVertical={50} />
-        <ActivityIndicator animating={focused} size={50} color={theme.colors.brand} />
+        <Spinner animating={focused} size={50} color={theme.colors.brand} />
         <Text style={look.text}>{t('auth.signIn.checking')}</Text>
       </View>
     </Animation>
