@@ -40,6 +40,30 @@ export async function resumeSession(): Promise<boolean> {
   return true
 }
 
+/** The check and its outcome; any failure counts as no session. */
+const checkSession = (): Promise<boolean> =>
+  resumeSession().catch((failure: unknown) => {
+    console.log('error', failureSummary(failure))
+    return false
+  })
+
+let started: Promise<boolean> | undefined
+
+/**
+ * Starts the splash's check before the first screen draws, at a start that will show the splash:
+ * its round trip then overlaps the drawing. The splash's first mounting takes it over.
+ */
+export function startSessionCheck(): void {
+  started ??= checkSession()
+}
+
+/** The check started early, once; else a check of its own. */
+function takeSessionCheck(): Promise<boolean> {
+  const check = started ?? checkSession()
+  started = undefined
+  return check
+}
+
 /** The first screen of every start: goes on to "Home" with a good session, else to "SignIn". */
 export function AuthSplash() {
   const navigation = useNavigation()
@@ -50,14 +74,8 @@ export function AuthSplash() {
   // cost a frame of work on every frame in the browser, which has no native animation driver.
   const focused = useIsFocused()
 
-  // Once per mounting: shown again without remounting, the splash does not check again. The check
-  // starts as the splash is first drawn, not once it has been: its round trip overlaps the drawing.
-  const [resuming] = useState(() =>
-    resumeSession().catch((failure: unknown) => {
-      console.log('error', failureSummary(failure))
-      return false
-    }),
-  )
+  // Once per mounting: shown again without remounting, the splash does not check again.
+  const [resuming] = useState(takeSessionCheck)
   useEffect(() => {
     let left = false
     void resuming.then((resumed) => {
