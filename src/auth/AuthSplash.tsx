@@ -23,8 +23,8 @@ import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
 export async function resumeSession(): Promise<boolean> {
   const verifying = AuthApi.verify()
   // With a session kept, the signed-in part loads while the check is on its way, not after it. It
-  // is asked for once the check has gone out: a reply comes back in the order asked, and the check's
-  // reply then sends the user read before the signed-in part's code takes the page for a while.
+  // is asked for once the check has gone out, so that the check's reply is likelier to come first
+  // and send the user read before the signed-in part's code takes the page for a while.
   void TokenStore.getToken().then((token) => {
     if (typeof token === 'string' && token !== '') afterThisTask(() => void loadHomeNavigator())
   })
