@@ -4,8 +4,10 @@ import { useColorScheme } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { linking } from '@/linking'
+import { startSessionCheck } from '@/auth/AuthSplash'
+import { linking, opensLinkedScreen } from '@/linking'
 import { MainNavigator } from '@/MainNavigator'
+import { addressBar } from '@/platform/addressBar'
 import { AppGestureRoot } from '@/platform/AppGestureRoot'
 import type { GoogleHomeLaunch } from '@/navigationTypes'
 import { theme, themeDark } from '@/theme'
@@ -14,6 +16,9 @@ import { currentLanguage, initTranslations, setDateLocale } from '@/translations
 // Before the first screen draws: every text and relative time is in the start language.
 initTranslations()
 setDateLocale(currentLanguage())
+// A start that opens on the splash sends its session check while the first screen is drawn.
+const startPath = addressBar.startPath()
+if (startPath !== undefined && !opensLinkedScreen(startPath)) startSessionCheck()
 
 export type AppProps = {
   /** Handed over by the Android host when Google Home starts the app to link an account. */

@@ -1,4 +1,4 @@
-import { linking } from './linking'
+import { linking, opensLinkedScreen } from './linking'
 
 const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never)
 
@@ -31,5 +31,19 @@ describe('the address a screen shows', () => {
     ],
   ])('leaves out the parameters of %s', (_, state, path) => {
     expect(pathOf(state)).toBe(path)
+  })
+})
+
+describe('the screen a start opens', () => {
+  // The session check is sent before the first screen draws only at a start that opens the splash.
+  it.each([
+    ['/', false],
+    ['/Main', false],
+    ['/add-device', false],
+    ['/add-device/token=a.b.c', true],
+    ['/auth/google-home/sign-in', true],
+    ['/auth/google-home/sign-in?client_id=x', true],
+  ])('%s opens a linked screen: %p', (path, linked) => {
+    expect(opensLinkedScreen(path)).toBe(linked)
   })
 })

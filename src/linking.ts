@@ -7,6 +7,9 @@ import type { MainStackParamList } from '@/navigationTypes'
 // The only paths that open a screen; "add-device/" needs its token segment.
 const LINKED_PATHS = [/^\/?add-device\/[^/?#]+/, /^\/?auth\/google-home\/sign-in\/?(?:[?#]|$)/]
 
+/** Whether the app opened at `path` shows that link's screen; at any other path it opens on the splash. */
+export const opensLinkedScreen = (path: string): boolean => LINKED_PATHS.some((pattern) => pattern.test(path))
+
 /** "/add-device/token=…" becomes "/add-device": the segment holds the sharer's session token. */
 const withoutShareToken = (path: string): string => path.replace(/^(\/?add-device)\/[^/?#]+/, '$1')
 
@@ -27,7 +30,7 @@ export const linking: LinkingOptions<MainStackParamList> = {
   // screens from the path's words: a browser reload of the address it showed for "Main" ("/Main")
   // would open the home screen without the session check.
   getStateFromPath: (path, options) =>
-    LINKED_PATHS.some((pattern) => pattern.test(path)) ? getStateFromPath(path, options) : undefined,
+    opensLinkedScreen(path) ? getStateFromPath(path, options) : undefined,
   // Route parameters never reach the address bar, nor its history: they hold a Wi-Fi password on
   // the connection screen and a sharer's token on the share-link screen.
   getPathFromState: (state, options) =>

@@ -74,8 +74,9 @@ describe('what the caller receives', () => {
 
   it('without a reply both styles fail with the failure record alone', async () => {
     await faultOn({ drop: true })
-    for (const request of [styleA(), styleB()]) {
-      const { failure } = (await outcome(request)) as { failure: Record<string, unknown> }
+    // Both handled from the start: the second may fail while the first is awaited.
+    for (const request of [outcome(styleA()), outcome(styleB())]) {
+      const { failure } = (await request) as { failure: Record<string, unknown> }
       expect(Object.keys(failure)).toEqual(['message'])
       expect(failure.message).toEqual(expect.any(String))
     }
@@ -86,8 +87,8 @@ describe('what the caller receives', () => {
     try {
       await faultOn({ hang: true })
       const started = Date.now()
-      for (const request of [styleA(), styleB()]) {
-        expect(await outcome(request)).toEqual({ failure: { message: 'No reply within 300 ms' } })
+      for (const request of [outcome(styleA()), outcome(styleB())]) {
+        expect(await request).toEqual({ failure: { message: 'No reply within 300 ms' } })
       }
       expect(Date.now() - started).toBeLessThan(3000)
 

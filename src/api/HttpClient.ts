@@ -1,8 +1,7 @@
-import axios from 'axios'
-
 import { API_CONFIG } from '@/AppInfo'
 import { isRecord, isText } from '@/lib/text'
 import { httpTransport } from '@/platform/httpTransport'
+import type { TransportFailure } from '@/platform/httpTransport.shared'
 
 import { logFailure } from './log'
 import { type Query, type RequestFailure } from './records'
@@ -10,14 +9,6 @@ import { TokenStore } from './TokenStore'
 
 // Read once; the address stays the same for the life of the process.
 const BASE_URL = API_CONFIG.url
-
-// Bodies come back as text and are parsed here, so that a reply that is not JSON reaches the caller
-// as its text whatever the platform's transport does. No retry, by design.
-const http = axios.create({
-  ...httpTransport,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-})
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -61,7 +52,8 @@ export function requestUrl(path: string, query?: Query): string {
   return BASE_URL + path + (search ? `?${search}` : '')
 }
 
-function parseBody(data: unknown): unknown {
+/** A reply's body: parsed from JSON, else as it came. */
+export function parseBody(data: unknown): unknown {
   if (!isText(data)) return data
   try {
     return JSON.parse(data)
@@ -70,15 +62,15 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-/** A plain record: the HTTP layer's error object carries the request, headers included. */
+const isTransportFailure = (error: unknown): error is TransportFailure =>
+  isRecord(error) && isText(error.message)
+
+/** A plain record of the failure, its reply's body parsed, as every caller receives it. */
 function toFailure(error: unknown): RequestFailure {
-  if (axios.isAxiosError(error)) {
-    const failure: RequestFailure = { message: error.message }
-    if (error.response)
-      failure.response = { status: error.response.status, data: parseBody(error.response.data) }
-    return failure
-  }
-  return { message: error instanceof Error ? error.message : 'Request failed' }
+  if (!isTransportFailure(error)) return { message: 'Request failed' }
+  const failure: RequestFailure = { message: error.message }
+  if (error.response) failure.response = { status: error.response.status, data: parseBody(error.response.data) }
+  return failure
 }
 
 async function exchange(
@@ -106,14 +98,10 @@ async function exchange(
   const cancel = () => controller.abort()
   signal?.addEventListener('abort', cancel)
   try {
-    const reply = await http.request({
-      method,
-      url,
-      headers,
-      data: body,
-      signal: controller.signal,
-    })
-    return { ok: true, body: parseBody(reply.data) }
+    // Bodies come back as text and are parsed here, so that a reply that is not JSON reaches the
+    // caller as its text whatever the platform's transport does. No retry, by design.
+    const reply = await httpTransport({ method, url, headers, data: body, signal: controller.signal })
+    return { ok: true, body: parseBody(reply) }
   } catch (error) {
     if (timedOut) return { ok: false, failure: { message: `No reply within ${limit} ms` } }
     if (signal?.aborted) return { ok: false, failure: CANCELLED }

@@ -13,7 +13,7 @@ import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { settle } from '../../test/render'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
-import { AuthSplash } from './AuthSplash'
+import { AuthSplash, startSessionCheck } from './AuthSplash'
 
 // The cloud's side of the check is covered by the browser journeys; here it is steered directly,
 // for the language rules and the decoding of the kept token.
@@ -133,5 +133,18 @@ describe('AuthSplash', () => {
     expect(await start()).toBe('SignIn')
     expect(log).toHaveBeenCalledWith('error', expect.any(String))
     expect(i18next.language).toBe('en')
+  })
+})
+
+describe('a check started before the splash draws', () => {
+  it('is taken over by the first splash, which sends no check of its own; a later splash checks again', async () => {
+    startSessionCheck()
+    startSessionCheck()
+    expect(AuthApi.verify).toHaveBeenCalledTimes(1)
+    expect(await start()).toBe('Main')
+    expect(AuthApi.verify).toHaveBeenCalledTimes(1)
+    screen.unmount()
+    expect(await start()).toBe('Main')
+    expect(AuthApi.verify).toHaveBeenCalledTimes(2)
   })
 })

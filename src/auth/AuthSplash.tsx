@@ -1,16 +1,18 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { View } from 'react-native'
-import { ActivityIndicator, Text } from 'react-native-paper'
+import { Text } from 'react-native-paper'
 
 import { AuthApi } from '@/api/AuthApi'
 import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
 import { TokenStore } from '@/api/TokenStore'
 import { Animation } from '@/components/Animation'
+import { afterThisTask } from '@/lib/afterThisTask'
 import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
+import { Spinner } from '@/components/Spinner'
 import { useAppTheme } from '@/theme'
 import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
 
@@ -19,11 +21,14 @@ import { changeLanguage, setDateLocale, userLanguage } from '@/translations'
  * session is good, false when the cloud answered the check with nothing; rejects on any failure.
  */
 export async function resumeSession(): Promise<boolean> {
-  // With a session kept, the signed-in part loads while the check is on its way, not after it.
+  const verifying = AuthApi.verify()
+  // With a session kept, the signed-in part loads while the check is on its way, not after it. It
+  // is asked for once the check has gone out, so that the check's reply is likelier to come first
+  // and send the user read before the signed-in part's code takes the page for a while.
   void TokenStore.getToken().then((token) => {
-    if (typeof token === 'string' && token !== '') void loadHomeNavigator()
+    if (typeof token === 'string' && token !== '') afterThisTask(() => void loadHomeNavigator())
   })
-  const verified = await AuthApi.verify()
+  const verified = await verifying
   if (!verified) return false
   void loadHomeNavigator()
   const users = await AuthApi.getUser({ _id: await readClaim('user') })
@@ -33,6 +38,30 @@ export async function resumeSession(): Promise<boolean> {
   changeLanguage(language)
   setDateLocale(language)
   return true
+}
+
+/** The check and its outcome; any failure counts as no session. */
+const checkSession = (): Promise<boolean> =>
+  resumeSession().catch((failure: unknown) => {
+    console.log('error', failureSummary(failure))
+    return false
+  })
+
+let started: Promise<boolean> | undefined
+
+/**
+ * Starts the splash's check before the first screen draws, at a start that will show the splash:
+ * its round trip then overlaps the drawing. The splash's first mounting takes it over.
+ */
+export function startSessionCheck(): void {
+  started ??= checkSession()
+}
+
+/** The check started early, once; else a check of its own. */
+function takeSessionCheck(): Promise<boolean> {
+  const check = started ?? checkSession()
+  started = undefined
+  return check
 }
 
 /** The first screen of every start: goes on to "Home" with a good session, else to "SignIn". */
@@ -45,22 +74,18 @@ export function AuthSplash() {
   // cost a frame of work on every frame in the browser, which has no native animation driver.
   const focused = useIsFocused()
 
+  // Once per mounting: shown again without remounting, the splash does not check again.
+  const [resuming] = useState(takeSessionCheck)
   useEffect(() => {
     let left = false
-    resumeSession()
-      .catch((failure: unknown) => {
-        console.log('error', failureSummary(failure))
-        return false
-      })
-      .then((resumed) => {
-        if (left) return
-        if (resumed) navigation.navigate('Home', { screen: 'Main' })
-        else navigation.navigate('Auth', { screen: 'SignIn' })
-      })
+    void resuming.then((resumed) => {
+      if (left) return
+      if (resumed) navigation.navigate('Home', { screen: 'Main' })
+      else navigation.navigate('Auth', { screen: 'SignIn' })
+    })
     return () => {
       left = true
     }
-    // Once per mounting: shown again without remounting, the splash does not check again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
@@ -68,7 +93,7 @@ export function AuthSplash() {
     <Animation style={look.container} testID="splash">
       <View style={look.container}>
         <MainLogo size={300} marginVertical={50} />
-        <ActivityIndicator animating={focused} size={50} color={theme.colors.brand} />
+        <Spinner animating={focused} size={50} color={theme.colors.brand} />
         <Text style={look.text}>{t('auth.signIn.checking')}</Text>
       </View>
     </Animation>

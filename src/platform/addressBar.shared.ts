@@ -5,4 +5,6 @@ export type AddressBar = {
    * so that neither the address nor its history entry keeps the sharer's token.
    */
   forgetShareToken(): void
+  /** The path the app was opened at, when it is known before the first screen draws. */
+  startPath(): string | undefined
 }

@@ -9,4 +9,5 @@ export const addressBar = {
     if (SHARE_LINK.test(pathname))
       window.history.replaceState(window.history.state, '', pathname.replace(SHARE_LINK, '$1'))
   },
+  startPath: () => window.location.pathname,
 } satisfies AddressBar

@@ -1,11 +1,12 @@
-import axios from 'axios'
-
 import { API_CONFIG } from '@/AppInfo'
+import { parseBody } from '@/api/HttpClient'
 import { errorMessage, failureSummary } from '@/api/log'
 
 import { TokenStore } from '@/api/TokenStore'
 import { isRecord, isText, sleep } from '@/lib/text'
 import type { CentralManager, GattService, Peripheral } from '@/platform/bleCentral.shared'
+import { httpTransport } from '@/platform/httpTransport'
+import type { TransportFailure } from '@/platform/httpTransport.shared'
 
 import { type ModelRow, MODEL_ROWS, modelRow } from '../modelRows'
 import { convertByteArrayToString, convertStringToByteArray } from './bytes'
@@ -355,10 +356,10 @@ export function createBleProvisioning(manager: CentralManager) {
       if (typeof master.deviceToken === 'string') headers.DeviceSecret = master.deviceToken
       if (typeof token === 'string') headers.Authorization = token
       try {
-        await axios.post(`${API_CONFIG.url}/device`, registration, { headers })
+        await httpTransport({ method: 'POST', url: `${API_CONFIG.url}/device`, headers, data: registration })
       } catch (error) {
-        const reply = axios.isAxiosError(error) ? error.response : undefined
-        const failure = reply ? { message: '', response: { status: reply.status, data: reply.data } } : error
+        const reply = (error as TransportFailure).response
+        const failure = reply ? { message: '', response: { ...reply, data: parseBody(reply.data) } } : error
         throw new StepFailure(`${records.length} records, registration failed (${failureSummary(failure)})`)
       }
       log('register_devices', `${records.length} records, registered`)
