@@ -7,6 +7,12 @@ import { blankStart } from './coldStart'
 /** Added to every API reply, so that each round trip the start waits for shows in its time. */
 export const REPLY_DELAY_MS = 150
 
+/**
+ * The cloud's own paths. A fault on every path would also hold back the app's scripts and fonts,
+ * which the stand-in serves beside the cloud, while the reference's load at once.
+ */
+const API_PATHS = ['/auth/*', '/users*', '/device*', '/schedule*']
+
 /** The seed account with the mixed units of every kind. */
 const ACCOUNT = 'owner@oxv.test'
 
@@ -31,7 +37,7 @@ async function signedInStart(
   bench: Bench,
 ): Promise<{ cards: number; roundTrips: number; requests: string[] }> {
   await reset(bench.app)
-  await bench.app.fault({ path: '/*' }, { delayMs: REPLY_DELAY_MS })
+  for (const path of API_PATHS) await bench.app.fault({ path }, { delayMs: REPLY_DELAY_MS })
   await bench.log.mark()
   const run = await openRun(bench, bench.app, {
     session: ACCOUNT,
