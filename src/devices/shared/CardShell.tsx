@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react'
-import { Animated, StyleSheet, View, type ViewProps } from 'react-native'
+import { useContext, type ReactNode } from 'react'
+import { StyleSheet, View, type ViewProps } from 'react-native'
 import { Divider, Text } from 'react-native-paper'
 
 import { CardError } from '@/components/Banners'
 import { useAppTheme } from '@/theme'
 
+import { CardEntrance } from './cardEntrance'
+import { cardMotion } from './CardMotion'
 import { CardWarning } from './CardWarning'
 import { PowerButton, type PowerState } from './PowerButton'
 import type { DeviceRecord } from './types'
@@ -12,6 +14,8 @@ import { useCardStatus, type CardStatusRules } from './useCardStatus'
 
 /** Each alert or warning row adds this much to the card's height. */
 const ROW_HEIGHT = 37
+
+const { useCardMotion, CardFrame, CardBody } = cardMotion
 
 export type CardShellProps = Omit<ViewProps, 'children' | 'testID'> & {
   device: DeviceRecord
@@ -50,21 +54,24 @@ export function CardShell({
   ...frame
 }: CardShellProps) {
   const theme = useAppTheme()
-  const { alerts, warnings, progress, opacity } = useCardStatus(device, rules, { askAgain })
+  const motion = useCardMotion(useContext(CardEntrance) === 'moving')
+  const { alerts, warnings, opacity } = useCardStatus(device, rules, { askAgain, motion })
   const full =
     height.base + ROW_HEIGHT * ((alerts?.length ?? 0) + (warnings?.length ?? 0)) + (height.extra ?? 0)
-  const grown = progress.interpolate({ inputRange: [0, 1], outputRange: [height.start, full] })
   const header = theme.card.primary.header
   const testID = `card-${device.deviceID}`
 
   return (
-    <Animated.View
+    <CardFrame
       testID={testID}
       {...frame}
-      style={[theme.card.primary.container, styles.frame, style, { height: grown }]}
+      motion={motion}
+      start={height.start}
+      height={full}
+      style={[theme.card.primary.container, styles.frame, style]}
     >
       {cornerLabel ? <Text style={[styles.corner, { color: theme.colors.label }]}>{cornerLabel}</Text> : null}
-      <Animated.View style={[styles.body, { opacity }]} testID={`${testID}-body`}>
+      <CardBody motion={motion} opacity={opacity} style={styles.body} testID={`${testID}-body`}>
         <View style={styles.header}>
           <Text style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
             {title}
@@ -80,8 +87,8 @@ export function CardShell({
           <CardWarning key={`warning-${index}`} warning={warning} testID={`${testID}-warning`} />
         ))}
         {footer}
-      </Animated.View>
-    </Animated.View>
+      </CardBody>
+    </CardFrame>
   )
 }
 
