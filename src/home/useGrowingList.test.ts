@@ -23,14 +23,15 @@ function grow(list: readonly string[]) {
 }
 
 describe('useGrowingList', () => {
-  it('draws a screen of items at once and the rest a few per commit, in order', async () => {
-    const all = items(FIRST_ITEMS + 3 * ITEMS_PER_STEP - 1)
+  it('draws a screen of items at once and the rest some per commit, in order', async () => {
+    const all = items(FIRST_ITEMS + ITEMS_PER_STEP + 100)
     const { result, drawings } = grow(all)
-    expect(drawings[0]).toEqual(all.slice(0, FIRST_ITEMS))
     await waitFor(() => expect(result.current.shown).toBe(all))
-    expect(new Set(drawings.map((drawn) => drawn.length))).toEqual(
-      new Set([FIRST_ITEMS, FIRST_ITEMS + ITEMS_PER_STEP, FIRST_ITEMS + 2 * ITEMS_PER_STEP, all.length]),
-    )
+    const lengths = drawings.map((drawn) => drawn.length)
+    expect(lengths.slice(0, 2)).toEqual([FIRST_ITEMS, FIRST_ITEMS + ITEMS_PER_STEP])
+    // Each later step adds as many as fit its time, never all the rest at once.
+    expect(lengths.length).toBeGreaterThan(3)
+    lengths.slice(1).forEach((length, index) => expect(length).toBeGreaterThan(lengths[index]))
     for (const drawn of drawings) expect(drawn).toEqual(all.slice(0, drawn.length))
     // The first screen enters with its motion; the rest, drawn out of view, without.
     expect(all.filter(result.current.quiet)).toEqual(all.slice(FIRST_ITEMS))

@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 import { nextTask } from '@/lib/nextTask'
 
 /** Items the first drawing of a list holds: a tall phone screen of cards, and one more. */
 export const FIRST_ITEMS = 6
-/** Items each later drawing adds: a few, so that no drawing holds the page for long. */
+/** Items the second drawing adds; each later one adds as many as fit the time one took. */
 export const ITEMS_PER_STEP = 8
+/** What a step may take: well under the 50 ms from which the page counts as busy. */
+const STEP_BUDGET_MS = 30
+/** The most items one step adds, also when the clock does not move (a test's paused clock). */
+const MOST_PER_STEP = 40
 
 type Growth = {
   /** The keys of the items drawn so far. */
@@ -43,13 +47,26 @@ export function useGrowingList<T>(items: readonly T[], keyOf: (item: T) => strin
   }
   const complete = items.every((item) => drawn.has(keyOf(item)))
   const latest = useRef({ items, keyOf })
+  // How many items the next step adds, and when the step under way started.
+  const pace = useRef({ perStep: ITEMS_PER_STEP, started: 0 })
   useEffect(() => {
     latest.current = { items, keyOf }
   })
+  useLayoutEffect(() => {
+    const { perStep, started } = pace.current
+    if (!started) return
+    const took = performance.now() - started
+    pace.current = { started: 0, perStep: took > 0 ? fitting(perStep, took) : MOST_PER_STEP }
+  }, [growth])
   useEffect(() => {
     if (complete) return
-    // A task of its own: an update made in the effects of the commit before would be drawn at once.
-    return nextTask(() => setGrowth((before) => step(before, latest.current.items, latest.current.keyOf)))
+    // A task of its own: an update made in these effects would be drawn at once, in the task of
+    // the commit before.
+    return nextTask(() => {
+      const count = pace.current.perStep
+      pace.current = { perStep: count, started: performance.now() }
+      setGrowth((before) => step(before, count, latest.current.items, latest.current.keyOf))
+    })
   }, [complete, growth])
   return {
     shown: complete ? items : items.filter((item) => drawn.has(keyOf(item))),
@@ -57,13 +74,20 @@ export function useGrowingList<T>(items: readonly T[], keyOf: (item: T) => strin
   }
 }
 
-/** The next few items not drawn yet, in the list's order. */
-function step<T>(before: Growth, items: readonly T[], keyOf: (item: T) => string): Growth {
+/**
+ * As many items as fit in a step, when `count` took `took` ms to draw; at most half as many again
+ * as the last step, since items differ in cost.
+ */
+const fitting = (count: number, took: number) =>
+  Math.max(1, Math.min(MOST_PER_STEP, Math.ceil(count * 1.5), Math.floor((count * STEP_BUDGET_MS) / took)))
+
+/** The next `count` items not drawn yet, in the list's order. */
+function step<T>(before: Growth, count: number, items: readonly T[], keyOf: (item: T) => string): Growth {
   const drawn = new Set(before.drawn)
   const quiet = new Set(before.quiet)
   let added = 0
   for (const item of items) {
-    if (added === ITEMS_PER_STEP) break
+    if (added === count) break
     const key = keyOf(item)
     if (drawn.has(key)) continue
     drawn.add(key)

@@ -39,7 +39,7 @@ function growFrom(start: number): ViewStyle {
 
 function CardFrame({ motion, start, height, style, children, ...frame }: CardFrameProps) {
   return (
-    <View {...frame} style={[style, motion.moves && growFrom(start), { height }]}>
+    <View {...frame} style={[style, styles.frame, motion.moves && growFrom(start), { height }]}>
       {children}
     </View>
   )
@@ -54,6 +54,7 @@ function CardBody({ motion, opacity, style, testID, children }: CardBodyProps) {
 }
 
 const styles = StyleSheet.create({
+  frame: { contentVisibility: 'auto' } as ViewStyle,
   // Web-only style keys, which the phone's style types do not list. Animated's default easing.
   fade: {
     transitionProperty: 'opacity',

@@ -8,9 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import Svg, { Path } from 'react-native-svg'
 import { Text } from 'react-native-paper'
 
+import { Glyph } from '@/platform/vectorGlyph'
 import { useAppTheme } from '@/theme'
 
 import { formatReading } from './format'
@@ -113,11 +113,17 @@ export function Co2Icon({ size = 40, testID = 'co2-icon' }: Co2IconProps) {
   const side = Number.isFinite(half) && half !== 0 ? half : 50
   const fill = scheme === 'light' ? 'gray' : 'white'
   return (
-    <Svg width={side} height={side} viewBox="0 0 512 512" testID={testID}>
-      <Path fill={fill} d={CO2_PATHS.c} />
-      <Path fill={fill} fillRule="evenodd" d={CO2_PATHS.o} />
-      <Path fill={fill} d={CO2_PATHS.two} />
-    </Svg>
+    <Glyph
+      width={side}
+      height={side}
+      viewBox="0 0 512 512"
+      paths={[
+        { fill, d: CO2_PATHS.c },
+        { fill, fillRule: 'evenodd', d: CO2_PATHS.o },
+        { fill, d: CO2_PATHS.two },
+      ]}
+      testID={testID}
+    />
   )
 }
 
