@@ -5,7 +5,7 @@ import { nextTask } from '@/lib/nextTask'
 /** Items the first drawing of a list holds: a tall phone screen of cards, and one more. */
 export const FIRST_ITEMS = 6
 /** Items the second drawing adds; each later one adds as many as fit the time one took. */
-export const ITEMS_PER_STEP = 8
+export const ITEMS_PER_STEP = 4
 /** What a step may take: well under the 50 ms from which the page counts as busy. */
 const STEP_BUDGET_MS = 30
 /** The most items one step adds, also when the clock does not move (a test's paused clock). */

@@ -5,7 +5,7 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native'
 export type CardMotion = {
   /** The card enters with its grow and fade; otherwise it is drawn at its height and opacity. */
   moves: boolean
-  /** The first status check is in (called again with each later check): the frame grows. */
+  /** The first status check is in (called again with each later check): the frame grows. Stable. */
   grow: () => void
 }
 
@@ -13,7 +13,7 @@ export type CardFrameProps = Omit<ViewProps, 'style'> & {
   motion: CardMotion
   /** The height a new card is drawn at. */
   start: number
-  /** The height it grows to over 500 ms after the first status check; later changes apply at once. */
+  /** The height it grows to, over 500 ms, once the first status check is in. */
   height: number
   style?: StyleProp<ViewStyle>
   children?: ReactNode

@@ -7,39 +7,47 @@ const MOTION_MS = '500ms'
 
 /**
  * The browser has no native driver: an `Animated` run would set every card's height and opacity
- * from JavaScript on every frame. Here both are CSS, which the browser runs by itself. The grow is
- * an animation from the start height to the card's own (a keyframe at 0 % alone ends at the element's
- * height, also when that changes during it); it starts with the card, which on the phone waits for
- * the first status check, a few microtasks later, since the checks read only the record.
+ * from JavaScript on every frame. Here both are CSS, which the browser runs by itself. As on the
+ * phone, the frame keeps its start height until the first status check is in, then runs to the
+ * height of that moment over 500 ms; a change after that check applies once the run is over.
  */
-const MOVING: CardMotion = { moves: true, grow: () => undefined }
-const QUIET: CardMotion = { moves: false, grow: () => undefined }
+type WebMotion = CardMotion & { grown: boolean }
 
-const useCardMotion = (moves: boolean) => {
-  const [motion] = useState(moves ? MOVING : QUIET)
-  return motion
+const QUIET: WebMotion = { moves: false, grown: true, grow: () => undefined }
+
+function useCardMotion(moves: boolean): WebMotion {
+  const [grown, setGrown] = useState(!moves)
+  const [moving] = useState(() => ({ moves: true, grow: () => setGrown(true) }))
+  if (!moves) return QUIET
+  return { ...moving, grown }
 }
 
-// One compiled rule per start height: a handful of values among all models.
-const grows = new Map<number, ViewStyle>()
-function growFrom(start: number): ViewStyle {
-  let style = grows.get(start)
+// One compiled rule per run: a handful of heights among all models and their status rows.
+const runs = new Map<string, ViewStyle>()
+function run(from: number, to: number): ViewStyle {
+  const key = `${from}:${to}`
+  let style = runs.get(key)
   if (!style) {
     style = StyleSheet.create({
-      grow: {
-        animationKeyframes: [{ '0%': { height: start } }],
+      run: {
+        animationKeyframes: [{ '0%': { height: from }, '100%': { height: to } }],
         animationDuration: MOTION_MS,
         animationTimingFunction: 'linear',
       } as ViewStyle,
-    }).grow
-    grows.set(start, style)
+    }).run
+    runs.set(key, style)
   }
   return style
 }
 
 function CardFrame({ motion, start, height, style, children, ...frame }: CardFrameProps) {
+  const { moves, grown } = motion as WebMotion
+  // The height the run ends at: the card's own once the first check is in.
+  const [target, setTarget] = useState<number>()
+  if (moves && grown && target === undefined) setTarget(height)
+  const ran = moves && target !== undefined && target !== start && run(start, target)
   return (
-    <View {...frame} style={[style, styles.frame, motion.moves && growFrom(start), { height }]}>
+    <View {...frame} style={[style, styles.frame, ran, { height: grown ? height : start }]}>
       {children}
     </View>
   )

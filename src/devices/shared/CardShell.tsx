@@ -55,7 +55,7 @@ export function CardShell({
 }: CardShellProps) {
   const theme = useAppTheme()
   const motion = useCardMotion(useContext(CardEntrance) === 'moving')
-  const { alerts, warnings, opacity } = useCardStatus(device, rules, { askAgain, motion })
+  const { alerts, warnings, opacity } = useCardStatus(device, rules, { askAgain, grow: motion.grow })
   const full =
     height.base + ROW_HEIGHT * ((alerts?.length ?? 0) + (warnings?.length ?? 0)) + (height.extra ?? 0)
   const header = theme.card.primary.header

@@ -24,7 +24,7 @@ const DIMMED = 0.6
 export function useCardStatus(
   device: DeviceRecord,
   rules: CardStatusRules,
-  { askAgain = false, motion }: { askAgain?: boolean; motion: CardMotion },
+  { askAgain = false, grow }: { askAgain?: boolean; grow: CardMotion['grow'] },
 ) {
   const [alerts, setAlerts] = useState<StatusNotice[]>()
   const [warnings, setWarnings] = useState<StatusNotice[]>()
@@ -42,11 +42,11 @@ export function useCardStatus(
       } catch (failure) {
         logDeviceFailure('card status', failure)
       } finally {
-        motion.grow()
+        grow()
       }
     }
     void getDeviceStatus()
-  }, [device, rules, askAgain, motion])
+  }, [device, rules, askAgain, grow])
 
   return { alerts, warnings, opacity: alerts ? DIMMED : 1 }
 }
