@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native'
+import { useEffect } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
 import type { CardMotion } from './CardMotion.shared'
@@ -8,9 +9,15 @@ const { useCardMotion, CardFrame, CardBody } = cardMotion
 
 type Shown = { moves: boolean; height: number; opacity: number }
 
-let motion: CardMotion
+/** The shown card's motion, as its status check gets it. */
+const shown: { motion?: CardMotion } = {}
+const grow = () => act(() => shown.motion!.grow())
+
 function Card({ moves, height, opacity }: Shown) {
-  motion = useCardMotion(moves)
+  const motion = useCardMotion(moves)
+  useEffect(() => {
+    shown.motion = motion
+  })
   return (
     <CardFrame motion={motion} start={170} height={height} testID="frame">
       <CardBody motion={motion} opacity={opacity} testID="body">
@@ -29,7 +36,7 @@ describe('card motion in the browser', () => {
     expect(style('frame')).toMatchObject({ height: 170 })
     expect(style('frame')).not.toHaveProperty('animationKeyframes')
 
-    act(() => motion.grow())
+    grow()
     expect(style('frame')).toMatchObject({
       height: 207,
       animationKeyframes: [{ '0%': { height: 170 }, '100%': { height: 207 } }],
@@ -46,7 +53,7 @@ describe('card motion in the browser', () => {
 
   it('runs nothing when the first check leaves the start height', () => {
     render(<Card moves height={170} opacity={1} />)
-    act(() => motion.grow())
+    grow()
     expect(style('frame')).toMatchObject({ height: 170 })
     expect(style('frame')).not.toHaveProperty('animationKeyframes')
   })
