@@ -1,8 +1,7 @@
 import { useContext, type ReactNode } from 'react'
 import { StyleSheet, View, type ViewProps } from 'react-native'
-import { Divider, Text } from 'react-native-paper'
-
 import { CardError } from '@/components/Banners'
+import { PlainText } from '@/components/PlainText'
 import { useAppTheme } from '@/theme'
 
 import { CardEntrance } from './cardEntrance'
@@ -70,15 +69,17 @@ export function CardShell({
       height={full}
       style={[theme.card.primary.container, styles.frame, style]}
     >
-      {cornerLabel ? <Text style={[styles.corner, { color: theme.colors.label }]}>{cornerLabel}</Text> : null}
+      {cornerLabel ? (
+        <PlainText style={[styles.corner, { color: theme.colors.label }]}>{cornerLabel}</PlainText>
+      ) : null}
       <CardBody motion={motion} opacity={opacity} style={styles.body} testID={`${testID}-body`}>
         <View style={styles.header}>
-          <Text style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
+          <PlainText style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
             {title}
-          </Text>
+          </PlainText>
           <PowerButton power={power} size={25} style={styles.power} testID={`${testID}-power`} />
         </View>
-        <Divider style={[header.divider, styles.divider]} />
+        <View style={[styles.rule, header.divider, styles.divider]} />
         {children}
         {alerts?.map((alert, index) => (
           <CardError key={`alert-${index}`} error={alert} testID={`${testID}-alert`} />
@@ -99,5 +100,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40, paddingTop: 4 },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 30 },
   power: { position: 'absolute', right: 0, top: 8 },
+  // Paper's divider, in the header's colour.
+  rule: { height: StyleSheet.hairlineWidth },
   divider: { alignSelf: 'center', marginBottom: 4 },
 })

@@ -8,8 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { Text } from 'react-native-paper'
-
+import { PlainText } from '@/components/PlainText'
 import { Glyph } from '@/platform/vectorGlyph'
 import { useAppTheme } from '@/theme'
 
@@ -36,12 +35,12 @@ function Reading({ icon, color, text, size = 50, style, textStyle, testID }: Rea
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Ionicons name={icon} size={size / 2} color={color} />
-      <Text
+      <PlainText
         style={[theme.components.sensors.temperature.text, textStyle]}
         testID={testID && `${testID}-text`}
       >
         {text}
-      </Text>
+      </PlainText>
     </View>
   )
 }
@@ -91,9 +90,12 @@ export function Co2Reading({ co2, style, testID = 'co2' }: Co2ReadingProps) {
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Co2Icon testID={`${testID}-icon`} />
-      <Text style={[theme.components.sensors.temperature.text, styles.besideGlyph]} testID={`${testID}-text`}>
+      <PlainText
+        style={[theme.components.sensors.temperature.text, styles.besideGlyph]}
+        testID={`${testID}-text`}
+      >
         {`${formatReading(co2, 0)} ppm`}
-      </Text>
+      </PlainText>
     </View>
   )
 }
