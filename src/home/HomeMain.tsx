@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { DeviceRecord } from '@/api/records'
 import { APP_INFO } from '@/AppInfo'
+import { CardEntrance } from '@/devices/shared/cardEntrance'
 import { Animation } from '@/components/Animation'
 import { ErrorSnackbar } from '@/components/Banners'
 import { HomeLogo } from '@/components/Logos'
@@ -19,7 +20,8 @@ import { useAppTheme } from '@/theme'
 import { AccountMenu } from './AccountMenu'
 import { AddDeviceCard } from './AddDeviceCard'
 import { LocationMenu } from './LocationMenu'
-import { PrimaryCard } from './PrimaryCard'
+import { PrimaryCard, type PrimaryCardProps } from './PrimaryCard'
+import { useGrowingList } from './useGrowingList'
 import { useHomeDevices } from './useHomeDevices'
 
 const cardKey = (device: DeviceRecord) => device._id ?? device.deviceID
@@ -97,26 +99,52 @@ export function HomeMain({ navigation }: HomeMainProps) {
           contentContainerStyle={styles.cards}
           testID="home-cards"
         >
-          {home.devices.map((device) => (
-            <PrimaryCard
-              key={cardKey(device)}
-              device={device}
-              onUpdate={getDevices}
-              navigation={navigation}
-            />
-          ))}
-          {home.demoDevices.map((device) => (
-            <PrimaryCard
-              key={`demo-${device.deviceID}`}
-              device={device}
-              onUpdate={getDevices}
-              navigation={navigation}
-            />
-          ))}
-          <AddDeviceCard navigation={navigation} />
+          <HomeCards
+            devices={home.devices}
+            demoDevices={home.demoDevices}
+            onUpdate={getDevices}
+            navigation={navigation}
+          />
         </ScrollView>
       </Animation>
     </View>
+  )
+}
+
+type HomeCardsProps = {
+  devices: readonly DeviceRecord[]
+  demoDevices: readonly DeviceRecord[]
+  onUpdate: PrimaryCardProps['onUpdate']
+  navigation: HomeMainProps['navigation']
+}
+
+/**
+ * The cards of the list, drawn a few at a time (`useGrowingList`): each step draws this part
+ * alone, not the screen around it.
+ */
+function HomeCards({ devices, demoDevices, onUpdate, navigation }: HomeCardsProps) {
+  const cards = useGrowingList(devices, cardKey)
+  // What follows the units' cards waits for the last of them, rather than being pushed down by each.
+  const allDrawn = cards.shown.length === devices.length
+  return (
+    <>
+      {cards.shown.map((device) => (
+        <CardEntrance.Provider key={cardKey(device)} value={cards.quiet(device) ? 'quiet' : 'moving'}>
+          <PrimaryCard device={device} onUpdate={onUpdate} navigation={navigation} />
+        </CardEntrance.Provider>
+      ))}
+      {allDrawn
+        ? demoDevices.map((device) => (
+            <PrimaryCard
+              key={`demo-${device.deviceID}`}
+              device={device}
+              onUpdate={onUpdate}
+              navigation={navigation}
+            />
+          ))
+        : null}
+      {allDrawn ? <AddDeviceCard navigation={navigation} /> : null}
+    </>
   )
 }
 

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react'
-import { Animated, StyleSheet, View, type ViewProps } from 'react-native'
-import { Divider, Text } from 'react-native-paper'
-
+import { useContext, type ReactNode } from 'react'
+import { StyleSheet, View, type ViewProps } from 'react-native'
 import { CardError } from '@/components/Banners'
+import { PlainText } from '@/components/PlainText'
 import { useAppTheme } from '@/theme'
 
+import { CardEntrance } from './cardEntrance'
+import { cardMotion } from './CardMotion'
 import { CardWarning } from './CardWarning'
 import { PowerButton, type PowerState } from './PowerButton'
 import type { DeviceRecord } from './types'
@@ -12,6 +13,8 @@ import { useCardStatus, type CardStatusRules } from './useCardStatus'
 
 /** Each alert or warning row adds this much to the card's height. */
 const ROW_HEIGHT = 37
+
+const { useCardMotion, CardFrame, CardBody } = cardMotion
 
 export type CardShellProps = Omit<ViewProps, 'children' | 'testID'> & {
   device: DeviceRecord
@@ -50,28 +53,33 @@ export function CardShell({
   ...frame
 }: CardShellProps) {
   const theme = useAppTheme()
-  const { alerts, warnings, progress, opacity } = useCardStatus(device, rules, { askAgain })
+  const motion = useCardMotion(useContext(CardEntrance) === 'moving')
+  const { alerts, warnings, opacity } = useCardStatus(device, rules, { askAgain, grow: motion.grow })
   const full =
     height.base + ROW_HEIGHT * ((alerts?.length ?? 0) + (warnings?.length ?? 0)) + (height.extra ?? 0)
-  const grown = progress.interpolate({ inputRange: [0, 1], outputRange: [height.start, full] })
   const header = theme.card.primary.header
   const testID = `card-${device.deviceID}`
 
   return (
-    <Animated.View
+    <CardFrame
       testID={testID}
       {...frame}
-      style={[theme.card.primary.container, styles.frame, style, { height: grown }]}
+      motion={motion}
+      start={height.start}
+      height={full}
+      style={[theme.card.primary.container, styles.frame, style]}
     >
-      {cornerLabel ? <Text style={[styles.corner, { color: theme.colors.label }]}>{cornerLabel}</Text> : null}
-      <Animated.View style={[styles.body, { opacity }]} testID={`${testID}-body`}>
+      {cornerLabel ? (
+        <PlainText style={[styles.corner, { color: theme.colors.label }]}>{cornerLabel}</PlainText>
+      ) : null}
+      <CardBody motion={motion} opacity={opacity} style={styles.body} testID={`${testID}-body`}>
         <View style={styles.header}>
-          <Text style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
+          <PlainText style={[header.text, styles.title]} numberOfLines={1} testID={`${testID}-title`}>
             {title}
-          </Text>
+          </PlainText>
           <PowerButton power={power} size={25} style={styles.power} testID={`${testID}-power`} />
         </View>
-        <Divider style={[header.divider, styles.divider]} />
+        <View style={[styles.rule, header.divider, styles.divider]} />
         {children}
         {alerts?.map((alert, index) => (
           <CardError key={`alert-${index}`} error={alert} testID={`${testID}-alert`} />
@@ -80,8 +88,8 @@ export function CardShell({
           <CardWarning key={`warning-${index}`} warning={warning} testID={`${testID}-warning`} />
         ))}
         {footer}
-      </Animated.View>
-    </Animated.View>
+      </CardBody>
+    </CardFrame>
   )
 }
 
@@ -92,5 +100,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40, paddingTop: 4 },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 30 },
   power: { position: 'absolute', right: 0, top: 8 },
+  // Paper's divider, in the header's colour.
+  rule: { height: StyleSheet.hairlineWidth },
   divider: { alignSelf: 'center', marginBottom: 4 },
 })

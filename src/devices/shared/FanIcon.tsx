@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native'
-import Svg, { Path } from 'react-native-svg'
+
+import { Glyph } from '@/platform/vectorGlyph'
 
 // Three curved blades around a hub, in a 1080 box.
 const FAN_PATH =
@@ -20,9 +21,7 @@ export function FanSpeedIcon({ size, color, testID = 'fan-icon' }: FanSpeedIconP
   const side = size || 20
   return (
     <View style={styles.box} testID={testID}>
-      <Svg width={side} height={side} viewBox="0 0 1080 1080">
-        <Path d={FAN_PATH} fill={color} />
-      </Svg>
+      <Glyph width={side} height={side} viewBox="0 0 1080 1080" paths={[{ d: FAN_PATH, fill: color }]} />
     </View>
   )
 }

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons'
+import type { TFunction } from 'i18next'
 import { useState, type ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
 import { Menu } from 'react-native-paper'
 
 import { useAppTheme } from '@/theme'
@@ -97,9 +99,13 @@ export function FanSpeedRow({ step, title, highlighted, onPress, testID }: FanSp
   )
 }
 
+/** A menu's steps with their titles in the language `t` speaks. */
+type StepList<Step extends FanSpeedStep> = (t: TFunction) => readonly { step: Step; title: string }[]
+
 type FanStepMenuProps<Step extends FanSpeedStep> = Omit<FanSpeedMenuProps, 'device' | 'onUpdate'> & {
   icon: ReactNode
-  steps: readonly { step: Step; title: string }[]
+  /** Asked only once the menu is opened: a card draws its tile without any title. */
+  steps: StepList<Step>
   highlighted: Step | 0
   /** A row's testID is the menu's, this word and its step. */
   rowName: string
@@ -123,16 +129,29 @@ export function FanStepMenu<Step extends FanSpeedStep>({
   }
   return (
     <TileMenu icon={icon} open={open} setOpen={setOpen} disabled={disabled} testID={testID}>
-      {steps.map(({ step, title }) => (
-        <FanSpeedRow
-          key={step}
-          step={step}
-          title={title}
-          highlighted={step === highlighted}
-          onPress={() => void pick(step)}
-          testID={`${testID}-${rowName}-${step}`}
-        />
-      ))}
+      <StepRows steps={steps} highlighted={highlighted} pick={pick} rowTestID={`${testID}-${rowName}`} />
     </TileMenu>
   )
+}
+
+type StepRowsProps<Step extends FanSpeedStep> = {
+  steps: StepList<Step>
+  highlighted: Step | 0
+  pick: (step: Step) => Promise<void>
+  rowTestID: string
+}
+
+/** The rows of an open fan-speed menu; they follow a change of language. */
+function StepRows<Step extends FanSpeedStep>({ steps, highlighted, pick, rowTestID }: StepRowsProps<Step>) {
+  const { t } = useTranslation()
+  return steps(t).map(({ step, title }) => (
+    <FanSpeedRow
+      key={step}
+      step={step}
+      title={title}
+      highlighted={step === highlighted}
+      onPress={() => void pick(step)}
+      testID={`${rowTestID}-${step}`}
+    />
+  ))
 }

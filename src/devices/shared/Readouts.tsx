@@ -8,9 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import Svg, { Path } from 'react-native-svg'
-import { Text } from 'react-native-paper'
-
+import { PlainText } from '@/components/PlainText'
+import { Glyph } from '@/platform/vectorGlyph'
 import { useAppTheme } from '@/theme'
 
 import { formatReading } from './format'
@@ -36,12 +35,12 @@ function Reading({ icon, color, text, size = 50, style, textStyle, testID }: Rea
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Ionicons name={icon} size={size / 2} color={color} />
-      <Text
+      <PlainText
         style={[theme.components.sensors.temperature.text, textStyle]}
         testID={testID && `${testID}-text`}
       >
         {text}
-      </Text>
+      </PlainText>
     </View>
   )
 }
@@ -91,9 +90,12 @@ export function Co2Reading({ co2, style, testID = 'co2' }: Co2ReadingProps) {
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Co2Icon testID={`${testID}-icon`} />
-      <Text style={[theme.components.sensors.temperature.text, styles.besideGlyph]} testID={`${testID}-text`}>
+      <PlainText
+        style={[theme.components.sensors.temperature.text, styles.besideGlyph]}
+        testID={`${testID}-text`}
+      >
         {`${formatReading(co2, 0)} ppm`}
-      </Text>
+      </PlainText>
     </View>
   )
 }
@@ -113,11 +115,17 @@ export function Co2Icon({ size = 40, testID = 'co2-icon' }: Co2IconProps) {
   const side = Number.isFinite(half) && half !== 0 ? half : 50
   const fill = scheme === 'light' ? 'gray' : 'white'
   return (
-    <Svg width={side} height={side} viewBox="0 0 512 512" testID={testID}>
-      <Path fill={fill} d={CO2_PATHS.c} />
-      <Path fill={fill} fillRule="evenodd" d={CO2_PATHS.o} />
-      <Path fill={fill} d={CO2_PATHS.two} />
-    </Svg>
+    <Glyph
+      width={side}
+      height={side}
+      viewBox="0 0 512 512"
+      paths={[
+        { fill, d: CO2_PATHS.c },
+        { fill, fillRule: 'evenodd', d: CO2_PATHS.o },
+        { fill, d: CO2_PATHS.two },
+      ]}
+      testID={testID}
+    />
   )
 }
 

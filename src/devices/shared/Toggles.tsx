@@ -1,7 +1,6 @@
 import { useState } from 'react'
 import { StyleSheet, Switch, View } from 'react-native'
-import { Text } from 'react-native-paper'
-
+import { PlainText } from '@/components/PlainText'
 import { DISABLED_LOOK, useAppTheme } from '@/theme'
 
 export type ToggleProps = {
@@ -87,7 +86,9 @@ export function TogglePrimary({
   const [on, changeState] = useRecordSwitch(device, tag, value, onToggle)
   return (
     <View style={styles.column} testID={testID}>
-      {title ? <Text style={[styles.primaryTitle, { color: theme.colors.label }]}>{title}</Text> : null}
+      {title ? (
+        <PlainText style={[styles.primaryTitle, { color: theme.colors.label }]}>{title}</PlainText>
+      ) : null}
       <RecordSwitch on={on} onChange={changeState} disabled={disabled} testID={`${testID}-switch`} />
     </View>
   )
@@ -108,7 +109,9 @@ export function ToggleSecondary({
   const [on, changeState] = useRecordSwitch(device, read_tag, value, onToggle)
   return (
     <View style={styles.row} testID={testID}>
-      {title ? <Text style={[styles.secondaryTitle, { color: theme.colors.label }]}>{title}</Text> : null}
+      {title ? (
+        <PlainText style={[styles.secondaryTitle, { color: theme.colors.label }]}>{title}</PlainText>
+      ) : null}
       <RecordSwitch on={on} onChange={changeState} disabled={disabled} testID={`${testID}-switch`} />
     </View>
   )

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react'
-import { Animated } from 'react-native'
 
-import { heightAnimation, opacityAnimation } from '@/components/Animation'
-
+import type { CardMotion } from './CardMotion.shared'
 import { logDeviceFailure } from './logFailure'
 import type { DeviceRecord } from './types'
 
@@ -19,16 +17,17 @@ const DIMMED = 0.6
 
 /**
  * A card's status check, run for each new record: its alert and warning rows (none while a list is
- * empty), the height progress that grows to 1 after the first check, and the body's opacity, which
- * fades in and stays dimmed while alerts show. A failed check is logged and keeps the rows it did
- * not replace. With `askAgain`, a list that is not empty is asked for once more and the second one
- * kept.
+ * empty), the card's grow after each check (the first one starts it), and the body's opacity, which
+ * stays dimmed while alerts show. A failed check is logged and keeps the rows it did not replace.
+ * With `askAgain`, a list that is not empty is asked for once more and the second one kept.
  */
-export function useCardStatus(device: DeviceRecord, rules: CardStatusRules, { askAgain = false } = {}) {
+export function useCardStatus(
+  device: DeviceRecord,
+  rules: CardStatusRules,
+  { askAgain = false, grow }: { askAgain?: boolean; grow: CardMotion['grow'] },
+) {
   const [alerts, setAlerts] = useState<StatusNotice[]>()
   const [warnings, setWarnings] = useState<StatusNotice[]>()
-  const [progress] = useState(() => new Animated.Value(0))
-  const [opacity] = useState(() => new Animated.Value(0))
 
   useEffect(() => {
     const listOf = async (handler: CardStatusRules['alertHandler']) => {
@@ -43,15 +42,11 @@ export function useCardStatus(device: DeviceRecord, rules: CardStatusRules, { as
       } catch (failure) {
         logDeviceFailure('card status', failure)
       } finally {
-        heightAnimation(progress)
+        grow()
       }
     }
     void getDeviceStatus()
-  }, [device, rules, askAgain, progress])
+  }, [device, rules, askAgain, grow])
 
-  useEffect(() => {
-    opacityAnimation(opacity, alerts ? DIMMED : 1)
-  }, [alerts, opacity])
-
-  return { alerts, warnings, progress, opacity }
+  return { alerts, warnings, opacity: alerts ? DIMMED : 1 }
 }

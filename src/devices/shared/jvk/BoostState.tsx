@@ -59,17 +59,11 @@ export function BoostState({
   modes = BOOST_MODE_LIST,
   testID = 'boost-state',
 }: BoostStateProps) {
-  const { t } = useTranslation()
-
   // Inactive entries yield nothing but keep their place among the children, so an open tip
   // survives a reload that leaves its mode active.
   const getIcon = (entry: BoostModeEntry) => {
     if (!device[entry.tag]) return null
-    return (
-      <ModeTip key={entry.tag} icon={entry.icon} testID={`${testID}-${entry.tag}`}>
-        {t(entry.text)}
-      </ModeTip>
-    )
+    return <ModeTip key={entry.tag} icon={entry.icon} text={entry.text} testID={`${testID}-${entry.tag}`} />
   }
 
   return (
@@ -79,13 +73,14 @@ export function BoostState({
   )
 }
 
-type ModeTipProps = { icon: ReactElement; testID: string; children: string }
+type ModeTipProps = { icon: ReactElement; text: ParseKeys; testID: string }
 
 /**
  * A mode's icon, and its tip on a tap until a tap beside it. The popover is created at the first
  * tap: a card draws its icons without one.
  */
-function ModeTip({ icon, testID, children }: ModeTipProps) {
+function ModeTip({ icon, text, testID }: ModeTipProps) {
+  const { t } = useTranslation()
   const [open, setOpen] = useState(false)
   const [created, setCreated] = useState(false)
   // The popover goes on measuring its anchor for a moment after it has closed, also once the mode
@@ -109,7 +104,7 @@ function ModeTip({ icon, testID, children }: ModeTipProps) {
       </TouchableOpacity>
       {created ? (
         <TipPopover anchor={anchor} open={open} onClose={() => setOpen(false)} icon={icon} testID={testID}>
-          {children}
+          {t(text)}
         </TipPopover>
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next'
+import type { TFunction } from 'i18next'
 
 import { fanTileIcon, FanStepMenu, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
 import type { DeviceRecord } from '../types'
@@ -13,9 +13,10 @@ export const getFanSpeedIcon = (
   device: DeviceRecord,
 ) => fanTileIcon(anchorGlyph(aspirator, ventilator, deviceStatus, device))
 
+const LEVEL_STEPS = (t: TFunction) => FAN_LEVELS.map(({ level, title }) => ({ step: level, title: t(title) }))
+
 /** The fan-level tile: shows the current level and sets both fans to a chosen one. */
 export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
-  const { t } = useTranslation()
   // Only a change of the current speeds recomputes the highlight.
   const highlighted = useHighlightedStep<FanLevelNumber>(
     [device.aspiratorFanSpeed, device.ventilatorFanSpeed],
@@ -37,7 +38,7 @@ export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
     <FanStepMenu
       {...tile}
       icon={getFanSpeedIcon(device.aspiratorFanSpeed, device.ventilatorFanSpeed, device.deviceStatus, device)}
-      steps={FAN_LEVELS.map(({ level, title }) => ({ step: level, title: t(title) }))}
+      steps={LEVEL_STEPS}
       highlighted={highlighted}
       rowName="level"
       choose={changeSpeed}

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react'
-import Svg, { Path } from 'react-native-svg'
+
+import { Glyph } from '@/platform/vectorGlyph'
 
 export type FanModeIconProps = {
   color?: string
@@ -27,12 +28,13 @@ function HouseGlyph({
   testID: string
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 300 220" testID={testID}>
-      <Path d={HOUSE} fill={color} fillRule="evenodd" />
-      {arrows.map((arrow) => (
-        <Path key={arrow} d={arrow} fill={color} />
-      ))}
-    </Svg>
+    <Glyph
+      width={size}
+      height={size}
+      viewBox="0 0 300 220"
+      paths={[{ d: HOUSE, fill: color, fillRule: 'evenodd' }, ...arrows.map((d) => ({ d, fill: color }))]}
+      testID={testID}
+    />
   )
 }
 

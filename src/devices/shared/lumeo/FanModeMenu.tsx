@@ -37,9 +37,6 @@ export function FanModeMenu({
   disabled = false,
   testID = 'fan-mode-menu',
 }: FanModeMenuProps) {
-  // The row titles come from the table; this redraws the menu when the language changes.
-  useTranslation()
-  const theme = useAppTheme()
   const [open, setOpen] = useState(false)
 
   const changeMode = async (fanMode: string) => {
@@ -52,7 +49,6 @@ export function FanModeMenu({
     if (written.ok) setOpen(false)
   }
 
-  const menu = theme.button.icon.menu
   return (
     <TileMenu
       icon={getFanModeIcon(device.fanMode)}
@@ -61,19 +57,32 @@ export function FanModeMenu({
       disabled={disabled}
       testID={testID}
     >
-      {FAN_MODES().map(({ label, value }) => {
-        const Icon = iconOf(value)
-        return (
-          <Menu.Item
-            key={value}
-            title={label}
-            titleStyle={menu.titleStyle}
-            leadingIcon={() => <Icon size={ICON_SIZE} />}
-            onPress={() => void changeMode(value)}
-            testID={`${testID}-${value}`}
-          />
-        )
-      })}
+      <ModeRows changeMode={changeMode} testID={testID} />
     </TileMenu>
   )
+}
+
+type ModeRowsProps = { changeMode: (fanMode: string) => Promise<void>; testID: string }
+
+/**
+ * The rows of an open fan-mode menu. The titles come from the table, in the language in force;
+ * this redraws them when it changes.
+ */
+function ModeRows({ changeMode, testID }: ModeRowsProps) {
+  useTranslation()
+  const theme = useAppTheme()
+  const menu = theme.button.icon.menu
+  return FAN_MODES().map(({ label, value }) => {
+    const Icon = iconOf(value)
+    return (
+      <Menu.Item
+        key={value}
+        title={label}
+        titleStyle={menu.titleStyle}
+        leadingIcon={() => <Icon size={ICON_SIZE} />}
+        onPress={() => void changeMode(value)}
+        testID={`${testID}-${value}`}
+      />
+    )
+  })
 }

@@ -1,5 +1,3 @@
-import { useTranslation } from 'react-i18next'
-
 import { fanTileIcon, FanStepMenu, useHighlightedStep, type FanSpeedMenuProps } from '../FanSpeedRow'
 import { writeUnit } from '../unitWrite'
 import { FAN_STEP_NUMBERS, highlightedStep, speedGlyph, stepSpeed, type FanStepNumber } from './fanSteps'
@@ -9,10 +7,14 @@ import { FAN_SPEEDS } from './tables'
 /** The glyph of the fan-speed tile for a speed and power state. */
 export const getFanSpeedIcon = (speed: unknown, power: unknown) => fanTileIcon(speedGlyph(speed, power))
 
+// The table's titles follow the language in force; the menu's rows draw again when it changes.
+const SPEED_STEPS = () => {
+  const speeds = FAN_SPEEDS()
+  return FAN_STEP_NUMBERS.map((step) => ({ step, title: speeds[step - 1].label }))
+}
+
 /** The fan-speed tile of a group card: shows the current speed and sets the group to a chosen step. */
 export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
-  // The step titles come from the table; this redraws the menu when the language changes.
-  useTranslation()
   // Only a change of the speed or of the power state recomputes the highlight.
   const highlighted = useHighlightedStep<FanStepNumber>([device.fanSpeed, device.deviceStatus], (previous) =>
     highlightedStep(device, previous),
@@ -28,12 +30,11 @@ export function FanSpeedMenu({ device, onUpdate, ...tile }: FanSpeedMenuProps) {
     return written.ok
   }
 
-  const steps = FAN_SPEEDS()
   return (
     <FanStepMenu
       {...tile}
       icon={getFanSpeedIcon(device.fanSpeed, device.deviceStatus)}
-      steps={FAN_STEP_NUMBERS.map((step) => ({ step, title: steps[step - 1].label }))}
+      steps={SPEED_STEPS}
       highlighted={highlighted}
       rowName="step"
       choose={changeSpeed}

@@ -1,5 +1,5 @@
 import type { DeviceRecord } from '../types'
-import { FAN_SPEEDS } from './tables'
+import { FAN_SPEED_VALUES } from './tables'
 
 /** One of the four fan-speed steps, by its number in menu order; 0 is none. */
 export type FanStepNumber = 1 | 2 | 3 | 4
@@ -10,7 +10,7 @@ export const STEP_PRESETS = ['fanNightSpeed', 'fanLowSpeed', 'fanMediumSpeed', '
 export const FAN_STEP_NUMBERS: readonly FanStepNumber[] = [1, 2, 3, 4]
 
 /** The step's default speed. */
-const defaultSpeed = (step: FanStepNumber) => FAN_SPEEDS()[step - 1].value
+const defaultSpeed = (step: FanStepNumber) => FAN_SPEED_VALUES[step - 1]
 
 /** The speed a step writes: the unit's preset, or the step's default when it is missing or 0. */
 export function stepSpeed(device: DeviceRecord, step: FanStepNumber): unknown {

@@ -4,12 +4,15 @@ import { t } from '@/translations'
 /** A select's option whose value has a known type. */
 export type Option<V extends OptionValue> = SelectOption & { value: V }
 
+/** The four fan-speed steps' default speeds in percent, in menu order. */
+export const FAN_SPEED_VALUES = [22, 30, 55, 80] as const
+
 /** The four fan-speed steps and their default speeds in percent. */
 export const FAN_SPEEDS = (): Option<number>[] => [
-  { label: t('settings.nightMode'), value: 22 },
-  { label: t('settings.low'), value: 30 },
-  { label: t('settings.medium'), value: 55 },
-  { label: t('settings.high'), value: 80 },
+  { label: t('settings.nightMode'), value: FAN_SPEED_VALUES[0] },
+  { label: t('settings.low'), value: FAN_SPEED_VALUES[1] },
+  { label: t('settings.medium'), value: FAN_SPEED_VALUES[2] },
+  { label: t('settings.high'), value: FAN_SPEED_VALUES[3] },
 ]
 
 /** The three air directions as `fanMode` holds them. */
