@@ -23,6 +23,7 @@ const SCROLL_PX_PER_MS = 2
 type ScaleRun = {
   cards: number
   usable: number
+  listed: number
   loadRequests: number
   /** Characters of the longest per-user read's address, base included. */
   longestRead: number
@@ -60,6 +61,7 @@ async function scaleRun(bench: Bench, units: number, { poll = false, scroll = fa
     return {
       cards: load.cards - load.home,
       usable: load.usable - load.home,
+      listed: load.listed - load.home,
       loadRequests: loaded.length,
       longestRead: Math.max(
         0,
@@ -98,6 +100,8 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
     { name: `first cards, ${large} units`, figure: figure(many.map((run) => run.cards)), unit: 'ms' },
     { name: `usable, ${small} units`, figure: figure(few.map((run) => run.usable)), unit: 'ms' },
     { name: `usable, ${large} units`, figure: figure(many.map((run) => run.usable)), unit: 'ms' },
+    { name: `whole list drawn, ${small} units`, figure: figure(few.map((run) => run.listed)), unit: 'ms' },
+    { name: `whole list drawn, ${large} units`, figure: figure(many.map((run) => run.listed)), unit: 'ms' },
     {
       name: `first cards, ${large} ÷ ${small}`,
       figure: ratio(
@@ -115,6 +119,14 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
       ),
       unit: '×',
       goal: { atMost: 2.5 },
+    },
+    {
+      name: `whole list drawn, ${large} ÷ ${small}`,
+      figure: ratio(
+        many.map((run) => run.listed),
+        few.map((run) => run.listed),
+      ),
+      unit: '×',
     },
     {
       name: `requests per load, ${large} units`,
@@ -135,6 +147,7 @@ export async function homeScaleCase(bench: Bench): Promise<CaseResult> {
     rows.push(
       { name: `first cards, ${HUGE} units`, figure: figure(huge.map((run) => run.cards)), unit: 'ms' },
       { name: `usable, ${HUGE} units`, figure: figure(huge.map((run) => run.usable)), unit: 'ms' },
+      { name: `whole list drawn, ${HUGE} units`, figure: figure(huge.map((run) => run.listed)), unit: 'ms' },
       {
         name: `requests per load, ${HUGE} units`,
         figure: figure(huge.map((run) => run.loadRequests)),

@@ -14,14 +14,15 @@ const MARGIN_MS = 500
 type IdleRun = { busyMsPerS: number; fans: number; turning: number; polled: boolean }
 
 /**
- * Waits until the window can open: the page has run no long task for a second (a large list's
- * render can run on long after a poll's reply), and the next poll is not due before the window
+ * Waits until the window can open: the whole list is drawn, the page has run no long task for a
+ * second since (a large list's render can run on long after a poll's reply), and the next poll is not due before the window
  * ends; when it is, the window waits for that poll and its render.
  */
 async function openWindow(bench: Bench, run: Run, load: HomeLoad): Promise<void> {
   // The polling period starts with the first load, not before the home screen.
   let polledAt = load.home
-  let quietSince = load.usable
+  // Idle means nothing left to draw: a long list draws its later cards in short tasks.
+  let quietSince = await quiet(run.page, load.listed)
   // A page too slow to settle between two polls gets its window anyway; the notes say so.
   for (let polls = 0; polls < 3; polls += 1) {
     const opens = Math.max(await pageNow(run.page), quietSince)
@@ -57,7 +58,8 @@ async function idleRun(bench: Bench, units: number): Promise<IdleRun> {
 
 /**
  * 5. Main-thread busy time per second on the home screen between polls, with fans turning: an 8 s
- * window that opens once the page has run no long task for a second and ends before the next poll.
+ * window that opens once the list is drawn and the page has run no long task for a second, and ends
+ * before the next poll.
  */
 export async function idleCase(bench: Bench): Promise<CaseResult> {
   const sizes = bench.quick ? [bench.units.small] : [bench.units.small, bench.units.large]
@@ -80,7 +82,7 @@ export async function idleCase(bench: Bench): Promise<CaseResult> {
     if (polled) notes.push(`${units} units: a poll fell inside the window in ${polled} runs`)
   }
   notes.push(
-    `the ${WINDOW_MS / 1000} s window opens once the page has run no long task for a second, and ends before the next poll`,
+    `the ${WINDOW_MS / 1000} s window opens once the whole list is drawn and the page has run no long task for a second, and ends before the next poll`,
   )
   return { id: 5, title: 'Idle cost', rows, notes }
 }

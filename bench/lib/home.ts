@@ -16,8 +16,11 @@ import { LONG_TASK_SCRIPT } from './pageScripts'
 /** The main thread counts as free once this long has passed without a long task. */
 const QUIET_MS = 1000
 
-/** Page times of one home load: the screen, its first window of cards, and the list usable. */
-export type HomeLoad = { home: number; cards: number; usable: number }
+/**
+ * Page times of one home load: the screen, its first cards, the list usable, and the whole list
+ * drawn (the add-device card closes it; a long list draws its later cards in steps).
+ */
+export type HomeLoad = { home: number; cards: number; usable: number; listed: number }
 
 /**
  * The bench account with `units` units, signed in through a stored session, on its home screen.
@@ -38,6 +41,8 @@ export async function openBenchHome(
     marks: {
       home: { selector: '[data-testid="home-main"]' },
       cards: { selector: '[data-testid^="card-BENCH-"]' },
+      // The add-device card shows on an empty list too: only one after the units' cards counts.
+      listed: { selector: '[data-testid^="card-BENCH-"] ~ [data-testid="add-device-card"]' },
       ...options.marks,
     },
     scripts: [LONG_TASK_SCRIPT, ...(options.scripts ?? [])],
@@ -63,10 +68,12 @@ export async function quiet(page: Page, since: number): Promise<number> {
 
 /**
  * Waits for the home screen's load: its first cards drawn, then the main thread free (no long
- * task for a second). Usable is the end of the last long task after the cards, or the cards.
+ * task for a second), and the whole list drawn. Usable is the end of the last long task after
+ * the cards, or the cards.
  */
 export async function homeLoad(page: Page): Promise<HomeLoad> {
   const home = await mark(page, 'home')
   const cards = await mark(page, 'cards')
-  return { home, cards, usable: await quiet(page, cards) }
+  const usable = await quiet(page, cards)
+  return { home, cards, usable, listed: await mark(page, 'listed') }
 }
