@@ -42,3 +42,12 @@ export async function layOut(ms = 600) {
 
 /** Lets `ms` of real time pass, for animations that run on their own timers. */
 export const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)))
+
+/** The length of a screen's fade-in: `Animation`'s own default. */
+export const FADE_MS = 500
+
+/**
+ * Moves Jest's fake clock on by `ms`, drawing every animation frame on the way (the test runs on
+ * `jest.useFakeTimers()`): an animation of that length ends without any real time passing.
+ */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))

@@ -15,7 +15,7 @@ import {
 } from '../../test/fakes/expoAppleAuthentication'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
-import { settle } from '../../test/render'
+import { advance, FADE_MS } from '../../test/render'
 import { SignIn } from './SignIn'
 
 // Apple's and Google's phone services only run on a phone; their fakes stand in here, and the
@@ -36,18 +36,21 @@ async function start({ os = 'ios' as typeof Platform.OS, scheme = 'light' as Col
   jest.replaceProperty(Platform, 'OS', os)
   jest.mocked(useColorScheme).mockReturnValue(scheme)
   const ref = renderRootStack(AuthStack, PlaceholderScreen)
-  await settle(600)
+  await advance(FADE_MS)
   return () => ref.current?.getCurrentRoute()
 }
 
 const banner = () => screen.queryByTestId('error-snackbar-text')
 
 beforeEach(() => {
+  // The screens' fade-ins run on the fake clock.
+  jest.useFakeTimers()
   appleFake.reset()
   jest.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {
+  jest.useRealTimers()
   jest.restoreAllMocks()
   jest.clearAllMocks()
 })
@@ -75,7 +78,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await settle(600)
+    await advance(FADE_MS)
     expect(appleFake.requests).toEqual([
       { requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL] },
     ])
@@ -98,7 +101,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await settle(600)
+    await advance(FADE_MS)
     expect(appleSignIn).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
   })
@@ -119,7 +122,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await settle(600)
+    await advance(FADE_MS)
     expect(configure).toHaveBeenCalledWith({
       webClientId: expect.any(String),
       iosClientId: expect.any(String),
@@ -145,7 +148,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await settle(600)
+    await advance(FADE_MS)
     expect(googleSignInApi).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
     expect(screen.getByTestId('google-sign-in')).not.toBeDisabled()
