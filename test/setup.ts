@@ -33,3 +33,11 @@ jest.mock('expo-font', () => ({
 // worklets capture the whole react-native module under Jest: its native-only getters throw and its
 // cyclic exports recurse. A prototype of its own makes the module "not plain", so the walk skips it.
 Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype))
+
+// Tests wait until no animation runs by the frames still asked for: React Native's, and those of
+// the worklets' stand-in UI thread (Reanimated's animations), which asks for them on its own.
+require('./frames').countFrames()
+jest.mock('react-native-worklets/lib/module/runLoop/uiRuntime/mockedRequestAnimationFrame', () => {
+  const actual = jest.requireActual('react-native-worklets/lib/module/runLoop/uiRuntime/mockedRequestAnimationFrame')
+  return { mockedRequestAnimationFrame: require('./frames').counted(actual.mockedRequestAnimationFrame) }
+})

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Menu } from 'react-native-paper'
 import { Path } from 'react-native-svg'
 
 import { DeviceApi } from '@/api/DeviceApi'
@@ -28,7 +29,7 @@ afterEach(() => jest.restoreAllMocks())
 
 async function openMenu() {
   fireEvent.press(screen.getByTestId('fan-speed-menu'))
-  await layOut(300)
+  await layOut()
 }
 
 /** The colour of a menu row's icon, whichever kind of icon it is. */
@@ -68,8 +69,7 @@ describe('FanSpeedMenu', () => {
     // Open until the reload is done.
     expect(screen.getByTestId('fan-speed-menu-level-3')).toBeOnTheScreen()
     await act(async () => reloaded())
-    await layOut(300)
-    expect(screen.queryByTestId('fan-speed-menu-level-3')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('fan-speed-menu-level-3')).toBeNull())
   })
 
   it('stays open with its highlight when the change fails, and does not reload', async () => {
@@ -83,7 +83,9 @@ describe('FanSpeedMenu', () => {
     )
     await openMenu()
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-level-1')))
-    await layOut(300)
+    await layOut()
+    // The menu was not told to close: its closing would otherwise end on a timer of its own.
+    expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true)
     expect(onUpdate).not.toHaveBeenCalled()
     expect(rowColour(4)).toBe('#1877cb')
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan level: error', '500 boom')

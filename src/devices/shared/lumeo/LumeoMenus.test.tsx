@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Menu } from 'react-native-paper'
 import { Path } from 'react-native-svg'
 
 import { DeviceApi } from '@/api/DeviceApi'
@@ -29,7 +30,7 @@ afterEach(() => jest.restoreAllMocks())
 
 async function open(testID: string) {
   fireEvent.press(screen.getByTestId(testID))
-  await layOut(300)
+  await layOut()
 }
 
 /** The colour of a step row's icon, whichever kind of icon it is. */
@@ -65,8 +66,7 @@ describe('FanSpeedMenu of a group card', () => {
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-2')))
     await act(async () => reloaded())
-    await layOut(300)
-    expect(screen.queryByTestId('fan-speed-menu-step-2')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('fan-speed-menu-step-2')).toBeNull())
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-4')))
     await act(async () => reloaded())
@@ -83,7 +83,9 @@ describe('FanSpeedMenu of a group card', () => {
     renderWithProviders(<FanSpeedMenu device={unit()} onUpdate={onUpdate} />)
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-1')))
-    await layOut(300)
+    await layOut()
+    // The menu was not told to close: its closing would otherwise end on a timer of its own.
+    expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true)
     expect(screen.getByTestId('fan-speed-menu-step-1')).toBeOnTheScreen()
     expect(onUpdate).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan speed: error', '500 boom')
@@ -123,10 +125,9 @@ describe('FanModeMenu of a group card', () => {
       'Extract',
     ])
     await act(async () => fireEvent.press(screen.getByTestId('fan-mode-menu-extract')))
-    await layOut(300)
+    await waitFor(() => expect(screen.queryByTestId('fan-mode-menu-extract')).toBeNull())
     expect(put.mock.calls).toEqual([[{ groupID: 'P-01' }, { fanMode: 'extract' }]])
     expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'P-01' }]])
-    expect(screen.queryByTestId('fan-mode-menu-extract')).toBeNull()
   })
 
   it('writes a unit without groupID by its deviceID', async () => {
