@@ -27,3 +27,6 @@ export function countFrames() {
 }
 
 export const pendingFrames = () => pending.size
+
+/** Forgets the frames still asked for: those of a test that has ended never come, on a fake clock. */
+export const forgetFrames = () => pending.clear()

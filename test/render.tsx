@@ -29,6 +29,9 @@ export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
     ),
   })
 
+/** Waits until no animation on the JavaScript thread asks for another frame. */
+export const animationsDone = () => waitFor(() => expect(pendingFrames()).toBe(0))
+
 /**
  * Jest has no layout pass. Hands every view that asks for its layout a phone-sized frame, so that
  * parts that wait for one (the bottom sheet's animations) can run, then waits for their end.
@@ -42,11 +45,15 @@ export async function layOut() {
   await animationsDone()
 }
 
-/** Lets `ms` of real time pass, for animations that run on their own timers. */
-export const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)))
-
-/** Waits until no animation on the JavaScript thread asks for another frame. */
-export const animationsDone = () => waitFor(() => expect(pendingFrames()).toBe(0))
+/**
+ * Waits until the screen has drawn every answer it asked for and its animations have ended. The
+ * tests' stand-ins for the cloud answer at once, so an answer is in once no promise job is left:
+ * a macrotask runs only after all of them.
+ */
+export async function answersDrawn() {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
+  await animationsDone()
+}
 
 /** The length of a screen's fade-in: `Animation`'s own default. */
 export const FADE_MS = 500
@@ -56,17 +63,3 @@ export const FADE_MS = 500
  * `jest.useFakeTimers()`): an animation of that length ends without any real time passing.
  */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))
-
-/**
- * Runs Jest's fake clock on, timer by timer, until no timer is left (the test runs on
- * `jest.useFakeTimers()`): springs such as the stack's transitions have no fixed length, and end
- * here without real time passing. A timer that keeps coming back, such as a poll, fails the test
- * once `limit` ms of the fake clock have passed, rather than running for ever.
- */
-export async function runAnimations(limit = 10_000) {
-  const end = Date.now() + limit
-  while (jest.getTimerCount() > 0) {
-    if (Date.now() > end) throw new Error(`timers still pending after ${limit} ms of the fake clock`)
-    await act(() => jest.advanceTimersToNextTimerAsync())
-  }
-}
