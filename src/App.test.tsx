@@ -5,26 +5,21 @@ import { AuthApi } from '@/api/AuthApi'
 import { App } from '@/App'
 import { theme, themeDark } from '@/theme'
 
-import { advance, FADE_MS } from '../test/render'
+import { animationsDone } from '../test/render'
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }))
 
 // The session check is the splash's own business; held open here, the splash stays in view.
 beforeEach(() => {
-  // The splash's fade-in runs on the fake clock.
-  jest.useFakeTimers()
   jest.spyOn(AuthApi, 'verify').mockReturnValue(new Promise(() => {}))
 })
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+afterEach(() => jest.restoreAllMocks())
 
 async function renderIn(scheme: ColorSchemeName | null) {
   jest.mocked(useColorScheme).mockReturnValue(scheme as ColorSchemeName)
   render(<App />)
   const splash = await screen.findByTestId('splash')
-  await advance(FADE_MS)
+  await animationsDone()
   return StyleSheet.flatten(splash.props.style).backgroundColor
 }
 
@@ -44,6 +39,6 @@ describe('App', () => {
     render(<App />)
     expect(await screen.findByText("Please wait, we're checking your credentials...")).toBeTruthy()
     expect(AuthApi.verify).toHaveBeenCalledTimes(1)
-    await advance(FADE_MS)
+    await animationsDone()
   })
 })

@@ -54,12 +54,3 @@ export async function answersDrawn() {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
   await animationsDone()
 }
-
-/** The length of a screen's fade-in: `Animation`'s own default. */
-export const FADE_MS = 500
-
-/**
- * Moves Jest's fake clock on by `ms`, drawing every animation frame on the way (the test runs on
- * `jest.useFakeTimers()`): an animation of that length ends without any real time passing.
- */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms))

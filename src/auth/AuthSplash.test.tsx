@@ -11,7 +11,7 @@ import '@/translations/dates'
 
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
-import { advance, FADE_MS } from '../../test/render'
+import { animationsDone } from '../../test/render'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { AuthSplash } from './AuthSplash'
 
@@ -45,15 +45,14 @@ async function start() {
   const ref = renderRootStack(AuthStack, HomeStack)
   expect(screen.getByText("Please wait, we're checking your credentials...")).toBeOnTheScreen()
   await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).not.toBe('Splash'))
-  await advance(FADE_MS)
+  // The fade-in and the stack's transition draw their last frames.
+  await animationsDone()
   return ref.current?.getCurrentRoute()?.name
 }
 
 let log: jest.SpyInstance
 
 beforeEach(async () => {
-  // The fade-in and the stack's transition run on the fake clock.
-  jest.useFakeTimers()
   secureStoreFake.reset()
   await TokenStore.setToken(`JWT ${jwtWith({ user: USER_ID })}`)
   jest.spyOn(AuthApi, 'verify').mockResolvedValue({ verified: true })
@@ -62,7 +61,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  jest.useRealTimers()
   jest.restoreAllMocks()
   changeLanguage('en')
   setDateLocale('en')

@@ -15,7 +15,7 @@ import {
 } from '../../test/fakes/expoAppleAuthentication'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
-import { advance, FADE_MS } from '../../test/render'
+import { animationsDone } from '../../test/render'
 import { SignIn } from './SignIn'
 
 // Apple's and Google's phone services only run on a phone; their fakes stand in here, and the
@@ -36,21 +36,18 @@ async function start({ os = 'ios' as typeof Platform.OS, scheme = 'light' as Col
   jest.replaceProperty(Platform, 'OS', os)
   jest.mocked(useColorScheme).mockReturnValue(scheme)
   const ref = renderRootStack(AuthStack, PlaceholderScreen)
-  await advance(FADE_MS)
+  await animationsDone()
   return () => ref.current?.getCurrentRoute()
 }
 
 const banner = () => screen.queryByTestId('error-snackbar-text')
 
 beforeEach(() => {
-  // The screens' fade-ins run on the fake clock.
-  jest.useFakeTimers()
   appleFake.reset()
   jest.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  jest.useRealTimers()
   jest.restoreAllMocks()
   jest.clearAllMocks()
 })
@@ -78,7 +75,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await advance(FADE_MS)
+    await animationsDone()
     expect(appleFake.requests).toEqual([
       { requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL] },
     ])
@@ -101,7 +98,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await advance(FADE_MS)
+    await animationsDone()
     expect(appleSignIn).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
   })
@@ -122,7 +119,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await advance(FADE_MS)
+    await animationsDone()
     expect(configure).toHaveBeenCalledWith({
       webClientId: expect.any(String),
       iosClientId: expect.any(String),
@@ -148,7 +145,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await advance(FADE_MS)
+    await animationsDone()
     expect(googleSignInApi).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
     expect(screen.getByTestId('google-sign-in')).not.toBeDisabled()
