@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { PaperProvider, Portal } from 'react-native-paper'
@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { SheetsRoot } from '@/components/SelectSheet'
 import { theme, themeDark } from '@/theme'
 
-import { pendingFrames } from './frames'
+import { framesDone } from './frames'
 
 /**
  * Draws `ui` inside the app's real providers, in the light theme or, with `dark`, the dark one.
@@ -29,8 +29,24 @@ export const renderWithProviders = (ui: ReactElement, { dark = false } = {}) =>
     ),
   })
 
-/** Waits until no animation on the JavaScript thread asks for another frame. */
-export const animationsDone = () => waitFor(() => expect(pendingFrames()).toBe(0))
+/** As long as a wait for an element may take (see afterEnv.ts). */
+const ANIMATIONS_MS = 20_000
+
+/**
+ * Waits until no animation on the JavaScript thread asks for another frame, with every frame drawn
+ * inside `act`. An animation that never ends fails the test at the limit of waits for elements.
+ */
+export const animationsDone = () =>
+  act(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = ANIMATIONS_MS
+    await Promise.race([
+      framesDone(),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`animations still running after ${limit} ms`)), limit)
+      }),
+    ]).finally(() => clearTimeout(timer))
+  })
 
 /**
  * Jest has no layout pass. Hands every view that asks for its layout a phone-sized frame, so that

@@ -34,10 +34,5 @@ jest.mock('expo-font', () => ({
 // cyclic exports recurse. A prototype of its own makes the module "not plain", so the walk skips it.
 Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype))
 
-// Tests wait until no animation runs by the frames still asked for: React Native's, and those of
-// the worklets' stand-in UI thread (Reanimated's animations), which asks for them on its own.
+// Tests wait until no animation runs by the frames still asked for.
 require('./frames').countFrames()
-jest.mock('react-native-worklets/lib/module/runLoop/uiRuntime/mockedRequestAnimationFrame', () => {
-  const actual = jest.requireActual('react-native-worklets/lib/module/runLoop/uiRuntime/mockedRequestAnimationFrame')
-  return { mockedRequestAnimationFrame: require('./frames').counted(actual.mockedRequestAnimationFrame) }
-})
