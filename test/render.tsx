@@ -36,8 +36,10 @@ const ANIMATIONS_MS = 20_000
  * Waits until no animation on the JavaScript thread asks for another frame, with every frame drawn
  * inside `act`. An animation that never ends fails the test at the limit of waits for elements.
  */
-export const animationsDone = () =>
-  act(async () => {
+export const animationsDone = () => {
+  // A fake clock would hold the frames, and this wait's own limit, for ever.
+  if ('clock' in setTimeout) throw new Error('animationsDone waits on the real clock, not a fake one')
+  return act(async () => {
     let timer: ReturnType<typeof setTimeout> | undefined
     const limit = ANIMATIONS_MS
     await Promise.race([
@@ -47,6 +49,7 @@ export const animationsDone = () =>
       }),
     ]).finally(() => clearTimeout(timer))
   })
+}
 
 /**
  * Jest has no layout pass. Hands every view that asks for its layout a phone-sized frame, so that
