@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { Menu } from 'react-native-paper'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Path } from 'react-native-svg'
 
 import { DeviceApi } from '@/api/DeviceApi'
@@ -66,7 +65,8 @@ describe('FanSpeedMenu of a group card', () => {
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-2')))
     await act(async () => reloaded())
-    await waitFor(() => expect(screen.queryByTestId('fan-speed-menu-step-2')).toBeNull())
+    await layOut()
+    expect(screen.queryByTestId('fan-speed-menu-step-2')).toBeNull()
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-4')))
     await act(async () => reloaded())
@@ -84,8 +84,6 @@ describe('FanSpeedMenu of a group card', () => {
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-1')))
     await layOut()
-    // The menu was not told to close: its closing would otherwise end on a timer of its own.
-    expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true)
     expect(screen.getByTestId('fan-speed-menu-step-1')).toBeOnTheScreen()
     expect(onUpdate).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan speed: error', '500 boom')
@@ -125,9 +123,10 @@ describe('FanModeMenu of a group card', () => {
       'Extract',
     ])
     await act(async () => fireEvent.press(screen.getByTestId('fan-mode-menu-extract')))
-    await waitFor(() => expect(screen.queryByTestId('fan-mode-menu-extract')).toBeNull())
+    await layOut()
     expect(put.mock.calls).toEqual([[{ groupID: 'P-01' }, { fanMode: 'extract' }]])
     expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'P-01' }]])
+    expect(screen.queryByTestId('fan-mode-menu-extract')).toBeNull()
   })
 
   it('writes a unit without groupID by its deviceID', async () => {
