@@ -5,7 +5,7 @@ import { AuthApi } from '@/api/AuthApi'
 import { App } from '@/App'
 import { theme, themeDark } from '@/theme'
 
-import { settle } from '../test/render'
+import { animationsDone } from '../test/render'
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }))
 
@@ -19,7 +19,7 @@ async function renderIn(scheme: ColorSchemeName | null) {
   jest.mocked(useColorScheme).mockReturnValue(scheme as ColorSchemeName)
   render(<App />)
   const splash = await screen.findByTestId('splash')
-  await settle(600)
+  await animationsDone()
   return StyleSheet.flatten(splash.props.style).backgroundColor
 }
 
@@ -39,6 +39,6 @@ describe('App', () => {
     render(<App />)
     expect(await screen.findByText("Please wait, we're checking your credentials...")).toBeTruthy()
     expect(AuthApi.verify).toHaveBeenCalledTimes(1)
-    await settle(600)
+    await animationsDone()
   })
 })

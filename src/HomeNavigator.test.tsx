@@ -8,7 +8,7 @@ import { HomeNavigator } from '@/HomeNavigator'
 import type { GoogleHomeLaunch, MainStackParamList } from '@/navigationTypes'
 
 import { PlaceholderScreen } from '../test/PlaceholderScreen'
-import { renderWithProviders, settle } from '../test/render'
+import { animationsDone, renderWithProviders } from '../test/render'
 
 // The home and linking screens talk to the cloud; here only the routes and their parameters count.
 jest.mock('@/home/HomeMain', () => ({
@@ -32,10 +32,10 @@ function start(google_home?: GoogleHomeLaunch, initialRouteName: keyof MainStack
     </NavigationContainer>,
   )
   const current = () => ref.current?.getCurrentRoute()
-  // Each move waits for the stack's transition, which ends on a timer of its own.
+  // Each move waits for the stack's transition to end.
   const dispatch = async (action: Parameters<NavigationContainerRef<MainStackParamList>['dispatch']>[0]) => {
     await act(() => ref.current?.dispatch(action))
-    await settle(400)
+    await animationsDone()
   }
   const go = (name: keyof MainStackParamList, params?: object) =>
     dispatch(CommonActions.navigate(name, params))
@@ -96,7 +96,8 @@ describe('HomeNavigator and the launch request', () => {
     await waitFor(() => expect(current()?.name).toBe('Auth'))
     await go('Home', { screen: 'Main' })
     await waitFor(() => expect(current()?.name).toBe('Main'))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    // The offer comes from an effect, which the move's act has run.
+    await animationsDone()
     expect(current()?.name).toBe('Main')
   })
 })

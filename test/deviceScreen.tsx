@@ -9,7 +9,7 @@ import { DeviceUserApi } from '@/api/DeviceUserApi'
 import type { DeviceRecord } from '@/api/records'
 
 import { NO_TRANSITIONS } from './navigation'
-import { layOut, renderWithProviders, settle } from './render'
+import { animationsDone, layOut, renderWithProviders } from './render'
 
 type Routes = Record<string, { device?: unknown } | undefined>
 
@@ -100,5 +100,5 @@ export async function chooseOption(tag: string, value: number | string) {
   await layOut()
   fireEvent.press(screen.getByTestId(`select-${tag}-option-${value}`))
   // The sheet closes; one that is still closing cannot be opened again.
-  await settle(1000)
+  await animationsDone()
 }

@@ -33,3 +33,6 @@ jest.mock('expo-font', () => ({
 // worklets capture the whole react-native module under Jest: its native-only getters throw and its
 // cyclic exports recurse. A prototype of its own makes the module "not plain", so the walk skips it.
 Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype))
+
+// Tests wait until no animation runs by the frames still asked for.
+require('./frames').countFrames()

@@ -8,7 +8,7 @@ import type { MainStackParamList } from '@/navigationTypes'
 
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { videoPlayers } from '../../test/fakes/expoVideo'
-import { renderWithProviders, settle } from '../../test/render'
+import { animationsDone, renderWithProviders } from '../../test/render'
 
 // The home screen talks to the cloud; here only the flow's screens and their parameters count.
 jest.mock('@/home/HomeMain', () => ({
@@ -28,15 +28,14 @@ async function openFlow() {
       </Root.Navigator>
     </NavigationContainer>,
   )
-  await settle(0)
   const current = () => ref.current?.getCurrentRoute()
-  // Each move waits for the stack's transition, which ends on a timer of its own.
+  // Each move waits for the stack's transition to end.
   const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID))
-    await settle(400)
+    await animationsDone()
   }
   await act(() => ref.current?.dispatch(CommonActions.navigate('Home', { screen: 'AddDevice' })))
-  await settle(400)
+  await animationsDone()
   return { current, press, ref }
 }
 
@@ -126,10 +125,10 @@ describe('the add-device flow', () => {
     await press('family-card-Lumeo')
     await press('model-card-OXV-Lumeo-V2.0')
     await act(() => ref.current?.dispatch(CommonActions.navigate('Home', { screen: 'Main' })))
-    await settle(400)
+    await animationsDone()
     expect(current()?.name).toBe('Main')
     await act(() => ref.current?.dispatch(CommonActions.navigate('Home', { screen: 'AddDevice' })))
-    await settle(400)
+    await animationsDone()
     expect(current()?.name).toBe('SelectFamily')
   })
 })

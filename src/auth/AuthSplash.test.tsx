@@ -11,7 +11,7 @@ import '@/translations/dates'
 
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
-import { settle } from '../../test/render'
+import { animationsDone } from '../../test/render'
 import { secureStoreFake } from '../../test/fakes/expoSecureStore'
 import { AuthSplash, startSessionCheck } from './AuthSplash'
 
@@ -45,8 +45,8 @@ async function start() {
   const ref = renderRootStack(AuthStack, HomeStack)
   expect(screen.getByText("Please wait, we're checking your credentials...")).toBeOnTheScreen()
   await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).not.toBe('Splash'))
-  // The fade-in and the stack's transition end on timers of their own.
-  await settle(600)
+  // The fade-in and the stack's transition draw their last frames.
+  await animationsDone()
   return ref.current?.getCurrentRoute()?.name
 }
 

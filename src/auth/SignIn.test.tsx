@@ -15,7 +15,7 @@ import {
 } from '../../test/fakes/expoAppleAuthentication'
 import { PlaceholderScreen } from '../../test/PlaceholderScreen'
 import { NO_TRANSITIONS, renderRootStack } from '../../test/navigation'
-import { settle } from '../../test/render'
+import { animationsDone } from '../../test/render'
 import { SignIn } from './SignIn'
 
 // Apple's and Google's phone services only run on a phone; their fakes stand in here, and the
@@ -36,7 +36,7 @@ async function start({ os = 'ios' as typeof Platform.OS, scheme = 'light' as Col
   jest.replaceProperty(Platform, 'OS', os)
   jest.mocked(useColorScheme).mockReturnValue(scheme)
   const ref = renderRootStack(AuthStack, PlaceholderScreen)
-  await settle(600)
+  await animationsDone()
   return () => ref.current?.getCurrentRoute()
 }
 
@@ -75,7 +75,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await settle(600)
+    await animationsDone()
     expect(appleFake.requests).toEqual([
       { requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL] },
     ])
@@ -98,7 +98,7 @@ describe('SignIn with Apple', () => {
     const current = await start()
     fireEvent.press(screen.getByTestId('apple-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await settle(600)
+    await animationsDone()
     expect(appleSignIn).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
   })
@@ -119,7 +119,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Main' } }))
-    await settle(600)
+    await animationsDone()
     expect(configure).toHaveBeenCalledWith({
       webClientId: expect.any(String),
       iosClientId: expect.any(String),
@@ -145,7 +145,7 @@ describe('SignIn with Google on the phone', () => {
     const current = await start({ os: 'android' })
     fireEvent.press(screen.getByTestId('google-sign-in'))
     await waitFor(() => expect(banner()).toHaveTextContent('Please try again later'))
-    await settle(600)
+    await animationsDone()
     expect(googleSignInApi).not.toHaveBeenCalled()
     expect(current()?.name).toBe('SignIn')
     expect(screen.getByTestId('google-sign-in')).not.toBeDisabled()

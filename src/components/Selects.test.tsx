@@ -1,10 +1,10 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet'
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { useState } from 'react'
 import { FlatList, Text } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { layOut, renderWithProviders, settle } from '../../test/render'
+import { layOut, renderWithProviders } from '../../test/render'
 import { ScrollPicker } from './ScrollPicker'
 import { DeviceLocationSelect, PrimarySelect, TimeSelect, fourDigitTime, type SelectOption } from './Selects'
 
@@ -41,8 +41,7 @@ describe('PrimarySelect', () => {
 
     fireEvent.press(screen.getByTestId('primary-select-option-1'))
     expect(onSelect.mock.calls).toEqual([[1]])
-    await settle(1500)
-    expect(screen.queryByTestId('primary-select-option-1')).toBeNull()
+    await waitFor(() => expect(screen.queryByTestId('primary-select-option-1')).toBeNull())
   })
 
   it('shows "Select" and marks no row when the chosen value matches no option, "1" included', async () => {
@@ -146,8 +145,7 @@ describe('DeviceLocationSelect', () => {
     expect(screen.getByText('A')).toBeOnTheScreen()
 
     fireEvent.press(screen.getByText('close'))
-    await settle(1500)
-    expect(screen.queryByText('A')).toBeNull()
+    await waitFor(() => expect(screen.queryByText('A')).toBeNull())
     expect(screen.getByTestId('state')).toHaveTextContent('closed')
   })
 

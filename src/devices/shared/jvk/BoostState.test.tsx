@@ -105,14 +105,14 @@ describe('BoostState', () => {
       await act(async () => fireEvent.press(screen.getByTestId(`boost-state-${tag}`)))
     const styles = screen.UNSAFE_getAllByType(Popover).map((popover) => popover.props.popoverStyle)
     expect(styles).toEqual([{ backgroundColor: background }, { backgroundColor: background }])
-    await layOut(2500)
+    await layOut()
   })
 
   it('opens the tip of the tapped icon alone, with the icon beside the text', async () => {
     renderWithProviders(<BoostState device={unit({ manualBoostState: 1, co2BoostStatus: 1 })} />)
     await act(async () => fireEvent.press(screen.getByTestId('boost-state-co2BoostStatus')))
-    await layOut(300)
-    await layOut(300)
+    await layOut()
+    await layOut()
     expect(
       screen.getByText('CO₂ threshold reached. The system increased ventilation to supply fresh air.'),
     ).toBeOnTheScreen()
@@ -120,6 +120,6 @@ describe('BoostState', () => {
     const tip = screen.getByTestId('boost-state-co2BoostStatus-tip')
     expect(tip).toContainElement(screen.getAllByTestId('boost-icon-co2').at(-1)!)
     // The popover keeps measuring for a while; let it finish before the tree goes.
-    await layOut(2500)
+    await layOut()
   })
 })

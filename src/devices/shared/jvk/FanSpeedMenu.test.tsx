@@ -28,7 +28,7 @@ afterEach(() => jest.restoreAllMocks())
 
 async function openMenu() {
   fireEvent.press(screen.getByTestId('fan-speed-menu'))
-  await layOut(300)
+  await layOut()
 }
 
 /** The colour of a menu row's icon, whichever kind of icon it is. */
@@ -68,7 +68,7 @@ describe('FanSpeedMenu', () => {
     // Open until the reload is done.
     expect(screen.getByTestId('fan-speed-menu-level-3')).toBeOnTheScreen()
     await act(async () => reloaded())
-    await layOut(300)
+    await layOut()
     expect(screen.queryByTestId('fan-speed-menu-level-3')).toBeNull()
   })
 
@@ -83,7 +83,7 @@ describe('FanSpeedMenu', () => {
     )
     await openMenu()
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-level-1')))
-    await layOut(300)
+    await layOut()
     expect(onUpdate).not.toHaveBeenCalled()
     expect(rowColour(4)).toBe('#1877cb')
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan level: error', '500 boom')

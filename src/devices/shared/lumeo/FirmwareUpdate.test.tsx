@@ -4,7 +4,7 @@ import type { DeviceRecord } from '@/api/records'
 
 import { fakeUnitCloud } from '../../../../test/deviceScreen'
 import { openDeviceStack } from '../../../../test/navigation'
-import { settle } from '../../../../test/render'
+import { animationsDone, answersDrawn } from '../../../../test/render'
 import { LumeoDeviceNavigator } from './DeviceNavigator'
 import { GUARDED } from './testModels'
 
@@ -22,9 +22,9 @@ const Stack = () => <LumeoDeviceNavigator model={GUARDED} />
 async function open(record: DeviceRecord) {
   const cloud = fakeUnitCloud(record)
   openDeviceStack('LumeoV20', Stack, { _id: 'id-S-02', deviceID: 'S-02' }, 'FirmwareUpdate')
-  await settle(50)
+  await answersDrawn()
   fireEvent.press(screen.getByTestId('firmware-avlbMbfw-section-header'))
-  await settle(600)
+  await animationsDone()
   return cloud
 }
 

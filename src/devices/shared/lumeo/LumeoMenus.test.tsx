@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks())
 
 async function open(testID: string) {
   fireEvent.press(screen.getByTestId(testID))
-  await layOut(300)
+  await layOut()
 }
 
 /** The colour of a step row's icon, whichever kind of icon it is. */
@@ -65,7 +65,7 @@ describe('FanSpeedMenu of a group card', () => {
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-2')))
     await act(async () => reloaded())
-    await layOut(300)
+    await layOut()
     expect(screen.queryByTestId('fan-speed-menu-step-2')).toBeNull()
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-4')))
@@ -83,7 +83,7 @@ describe('FanSpeedMenu of a group card', () => {
     renderWithProviders(<FanSpeedMenu device={unit()} onUpdate={onUpdate} />)
     await open('fan-speed-menu')
     await act(async () => fireEvent.press(screen.getByTestId('fan-speed-menu-step-1')))
-    await layOut(300)
+    await layOut()
     expect(screen.getByTestId('fan-speed-menu-step-1')).toBeOnTheScreen()
     expect(onUpdate).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith('[DEVICE] fan speed: error', '500 boom')
@@ -123,7 +123,7 @@ describe('FanModeMenu of a group card', () => {
       'Extract',
     ])
     await act(async () => fireEvent.press(screen.getByTestId('fan-mode-menu-extract')))
-    await layOut(300)
+    await layOut()
     expect(put.mock.calls).toEqual([[{ groupID: 'P-01' }, { fanMode: 'extract' }]])
     expect(onUpdate.mock.calls).toEqual([[{ deviceID: 'P-01' }]])
     expect(screen.queryByTestId('fan-mode-menu-extract')).toBeNull()

@@ -7,7 +7,7 @@ import { ScheduleApi } from '@/api/ScheduleApi'
 import { theme } from '@/theme'
 
 import { renderDeviceScreen } from '../../../../test/deviceScreen'
-import { settle } from '../../../../test/render'
+import { answersDrawn } from '../../../../test/render'
 import { FanSpeedAnimated } from '../FanGlyphs'
 import { LumeoSchedule } from './LumeoSchedule'
 
@@ -34,7 +34,7 @@ async function open(...programs: ScheduleEntry[]) {
   del = jest.spyOn(ScheduleApi, 'del').mockResolvedValue({})
   jest.spyOn(DeviceApi, 'put')
   renderDeviceScreen('Schedule', LumeoSchedule as ComponentType, PRIMARY)
-  await settle(50)
+  await answersDrawn()
 }
 
 /** The properties a part was given, not its drawing's. */
@@ -42,7 +42,7 @@ const propsOf = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].p
 const pick = (select: string, value: unknown) => act(async () => propsOf(select).onSelect(value))
 const save = async (dialog: string) => {
   fireEvent.press(screen.getByTestId(`${dialog}-save`))
-  await settle(50)
+  await answersDrawn()
 }
 const lit = (dialog: string) =>
   [1, 2, 3, 4].filter(

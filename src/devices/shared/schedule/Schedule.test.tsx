@@ -8,7 +8,7 @@ import type { DeviceStackParams } from '@/navigationTypes'
 import { changeLanguage, currentLanguage } from '@/translations'
 
 import { renderDeviceScreen } from '../../../../test/deviceScreen'
-import { settle } from '../../../../test/render'
+import { answersDrawn } from '../../../../test/render'
 import { FanSpeedAnimated } from '../FanGlyphs'
 import { jvkScheduleVariant } from '../jvk/JvkSchedule'
 import { JVK_LCD } from '../jvk/lcd'
@@ -56,7 +56,7 @@ function fakeSchedules(...replies: ScheduleDocument[][]) {
 async function open(...replies: ScheduleDocument[][]) {
   const cloud = fakeSchedules(...replies)
   renderDeviceScreen('Schedule', Screen as ComponentType, UNIT)
-  await settle(50)
+  await answersDrawn()
   return cloud
 }
 
@@ -126,7 +126,7 @@ describe('Schedule', () => {
     const cloud = await open([{ schedule: [program('a')] }])
     cloud.fail('DELETE')
     fireEvent(switchOf('a'), 'valueChange', false)
-    await settle(50)
+    await answersDrawn()
     expect(cloud.calls).toEqual(['GET', 'DELETE'])
     expect(switchOf('a')).toHaveProp('value', true)
   })
@@ -138,10 +138,10 @@ describe('Schedule', () => {
     )
     // Another action's reload brings the entry switched off.
     fireEvent.press(screen.getByTestId('schedule-item-b-delete'))
-    await settle(50)
+    await answersDrawn()
     expect(switchOf('a')).toHaveProp('value', false)
     fireEvent(switchOf('a'), 'valueChange', true)
-    await settle(50)
+    await answersDrawn()
     expect(cloud.calls).toEqual(['GET', 'DELETE', 'GET', 'DELETE', 'PUT', 'GET'])
     expect(jest.mocked(ScheduleApi.put)).toHaveBeenLastCalledWith({ deviceID: 'JVK-CS-01' }, program('a'))
   })
@@ -150,11 +150,11 @@ describe('Schedule', () => {
     const cloud = await open([{ schedule: [program('a'), program('b')] }], [{ schedule: [program('b')] }])
     cloud.fail('DELETE')
     fireEvent.press(screen.getByTestId('schedule-item-a-delete'))
-    await settle(50)
+    await answersDrawn()
     expect(cloud.calls).toEqual(['GET', 'DELETE'])
     expect(rows()).toEqual(['schedule-item-a', 'schedule-item-b'])
     fireEvent.press(screen.getByTestId('schedule-item-a-delete'))
-    await settle(50)
+    await answersDrawn()
     expect(cloud.calls).toEqual(['GET', 'DELETE', 'DELETE', 'GET'])
     expect(rows()).toEqual(['schedule-item-b'])
   })
@@ -177,7 +177,7 @@ describe('Schedule of the LCD units', () => {
     changeLanguage(language)
     fakeSchedules([{ schedule: [program('a')] }])
     renderDeviceScreen('Schedule', LcdScreen as ComponentType, { ...UNIT, deviceModel: 'OXV-JVK-LCD-V1.0' })
-    await settle(50)
+    await answersDrawn()
     const row = within(screen.getByTestId('schedule-item-a'))
     expect(row.getByText(aspirator)).toBeOnTheScreen()
     expect(row.getByText(ventilator)).toBeOnTheScreen()

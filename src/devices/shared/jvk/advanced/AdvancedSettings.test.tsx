@@ -10,7 +10,7 @@ import {
   fakeUnitCloud,
   renderDeviceScreen,
 } from '../../../../../test/deviceScreen'
-import { settle } from '../../../../../test/render'
+import { animationsDone, answersDrawn } from '../../../../../test/render'
 import { AdvancedSettings } from './AdvancedSettings'
 import { JVK_ADVANCED, type JvkAdvancedModel } from './model'
 
@@ -47,15 +47,15 @@ async function open(
 ) {
   const cloud = fakeUnitCloud(record)
   const navigation = renderDeviceScreen('AdvancedSettings', Screen, routeDevice)
-  // The first load, and the stack's first frame.
-  await settle(50)
+  // The first load, and the stack's first frames.
+  await answersDrawn()
   return { cloud, navigation }
 }
 
 const section = (name: string) => screen.getByTestId(`section-${name}`)
 async function openSection(name: string) {
   fireEvent.press(screen.getByTestId(`section-${name}-header`))
-  await settle(600)
+  await animationsDone()
 }
 
 beforeEach(() => {

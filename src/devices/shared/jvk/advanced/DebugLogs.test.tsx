@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native'
 import type { DeviceRecord } from '@/api/records'
 
 import { fakeUnitCloud, renderDeviceScreen } from '../../../../../test/deviceScreen'
-import { settle } from '../../../../../test/render'
+import { answersDrawn } from '../../../../../test/render'
 import { DebugLogs } from './DebugLogs'
 
 const unit = (fields: Record<string, unknown> = {}): DeviceRecord => ({
@@ -21,7 +21,7 @@ const unit = (fields: Record<string, unknown> = {}): DeviceRecord => ({
 async function open(record: DeviceRecord) {
   const cloud = fakeUnitCloud(record)
   renderDeviceScreen('DebugLogs', DebugLogs, { _id: 'id-cs-01', deviceID: 'JVK-CS-01' })
-  await settle(50)
+  await answersDrawn()
   return cloud
 }
 

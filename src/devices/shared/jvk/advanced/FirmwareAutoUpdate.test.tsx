@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import type { DeviceRecord } from '@/api/records'
 
 import { fakeUnitCloud, renderDeviceScreen } from '../../../../../test/deviceScreen'
-import { settle } from '../../../../../test/render'
+import { answersDrawn } from '../../../../../test/render'
 import { THREE_PART_FIRMWARE } from './model'
 import { FirmwareUpdate } from './FirmwareUpdate'
 
@@ -27,7 +27,7 @@ function Screen() {
 async function open(record: DeviceRecord) {
   const cloud = fakeUnitCloud(record)
   renderDeviceScreen('FirmwareUpdate', Screen, { _id: 'id-lcd-01', deviceID: 'LCD-01' })
-  await settle(50)
+  await answersDrawn()
   cloud.requests.length = 0
   return cloud
 }

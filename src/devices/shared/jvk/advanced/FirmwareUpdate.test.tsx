@@ -4,7 +4,7 @@ import { Text } from 'react-native'
 import type { DeviceRecord } from '@/api/records'
 
 import { fakeUnitCloud, renderDeviceScreen } from '../../../../../test/deviceScreen'
-import { settle } from '../../../../../test/render'
+import { animationsDone, answersDrawn } from '../../../../../test/render'
 import { FirmwareUpdate } from './FirmwareUpdate'
 import { JVK_ADVANCED, MOTHERBOARD_FIRMWARE, type FirmwareFooterProps, type FirmwareModel } from './model'
 
@@ -23,13 +23,13 @@ function Screen() {
 async function open(record: DeviceRecord) {
   const cloud = fakeUnitCloud(record)
   renderDeviceScreen('FirmwareUpdate', Screen, { _id: 'id-cs-01', deviceID: 'JVK-CS-01' })
-  await settle(50)
+  await answersDrawn()
   return cloud
 }
 
 async function openBlock(tag = 'avlbMbfw') {
   fireEvent.press(screen.getByTestId(`firmware-${tag}-section-header`))
-  await settle(600)
+  await animationsDone()
   return within(screen.getByTestId(`firmware-${tag}-section-body`))
 }
 
