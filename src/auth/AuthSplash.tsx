@@ -9,7 +9,7 @@ import { readClaim } from '@/api/common'
 import { failureSummary } from '@/api/log'
 import { TokenStore } from '@/api/TokenStore'
 import { Animation } from '@/components/Animation'
-import { afterThisTask } from '@/lib/afterThisTask'
+import { nextTask } from '@/lib/nextTask'
 import { loadHomeNavigator } from '@/loadHomeNavigator'
 import { MainLogo } from '@/components/Logos'
 import { Spinner } from '@/components/Spinner'
@@ -26,7 +26,7 @@ export async function resumeSession(): Promise<boolean> {
   // is asked for once the check has gone out, so that the check's reply is likelier to come first
   // and send the user read before the signed-in part's code takes the page for a while.
   void TokenStore.getToken().then((token) => {
-    if (typeof token === 'string' && token !== '') afterThisTask(() => void loadHomeNavigator())
+    if (typeof token === 'string' && token !== '') nextTask(() => void loadHomeNavigator())
   })
   const verified = await verifying
   if (!verified) return false
